@@ -1,0 +1,117 @@
+import catalogue from '../../assets/catalogue.json';
+import type { Stain, Stains } from '../../src/models/general_model';
+
+interface Located extends Stain {
+  readonly entry: string;
+  readonly where: string;
+}
+
+const located: Located[] = (catalogue as Stains[]).flatMap((entry) =>
+  entry.stainList.map((record, i) => ({ ...record, entry: entry.name, where: `${entry.name} [${i}] ${record.title}` })),
+);
+
+const sentences = (text: string): string[] => text.split(/(?<=[.!?])\s+|\n+/).filter(Boolean);
+const NEGATED = /\b(never|not|no|don't|do not|avoid|without|until|nor|instead of)\b/i;
+const hasWarning = (r: Stain): boolean => typeof r.warning === 'string' && r.warning.trim().length > 0;
+
+// Generic "bleach" counts as chlorine bleach: only an explicit oxygen bleach is safe with acids and ammonia.
+const CHLORINE = /chlorine bleach|(?<!oxygen |all-fabric |color-safe )\bbleach\b/i;
+const MUST_NOT_MEET: readonly (readonly [string, RegExp, RegExp])[] = [
+  ['chlorine bleach + ammonia', CHLORINE, /ammonia/i],
+  ['chlorine bleach + vinegar', CHLORINE, /vinegar/i],
+  ['chlorine bleach + lemon juice', CHLORINE, /lemon/i],
+  ['chlorine bleach + rust remover', CHLORINE, /rust remover/i],
+  ['chlorine bleach + rubbing alcohol', CHLORINE, /alcohol/i],
+  ['hydrogen peroxide + vinegar', /peroxide/i, /vinegar/i],
+];
+
+const PROTEIN_STAINS = new Set([
+  'Baby Food',
+  'Baby Formula',
+  'Bird Droppings',
+  'Blood',
+  'Cheese, Cheese Sauce',
+  'Cottage Cheese',
+  'Cream',
+  'Cream Soups',
+  'Egg White',
+  'Egg Yolk',
+  'Feces And Excrement',
+  'Fish Slime',
+  'Gelatin',
+  'Ice Cream',
+  'Milk',
+  'Mucous',
+  'Pudding',
+  'School Glue',
+  'Sherbet',
+  'Soups Containing Meat',
+  'Sour Cream',
+  'Urine',
+  'Vomit',
+  'Water-Based Glue',
+  'White Glue Or School Paste',
+  'Yogurt',
+]);
+
+const SOLVENTS = /dry-cleaning solvent|turpentine|mineral spirits|lighter fluid|acetone|nail polish remover/i;
+const BRAND_NAMES =
+  /\b(shout|oxiclean|goo gone|wd-40|resolve|tide|clorox|spray 'n wash|zout|woolite|dawn|lestoil|windex|vaseline|kleenex|q-tips?|energine|carbona|biz|lysol|purex|scotchgard|bissell|hoover|arm & hammer)\b/i;
+
+describe('catalogue safety', () => {
+  it('warns in every record whose materials name two products that must never meet', () => {
+    const unwarned = located.flatMap((r) =>
+      MUST_NOT_MEET.filter(([, a, b]) => a.test(r.materials) && b.test(r.materials) && !hasWarning(r)).map(
+        ([pair]) => `${r.where}: ${pair}`,
+      ),
+    );
+    expect(unwarned).toEqual([]);
+  });
+
+  it('never tells the reader to heat a protein stain', () => {
+    const heated = located
+      .filter((r) => PROTEIN_STAINS.has(r.entry))
+      .flatMap((r) => sentences(r.steps).map((sentence) => [r.where, sentence] as const))
+      .filter(([, sentence]) => /\b(hot|warm|iron|ironing|dryer|heat)\b/i.test(sentence) && !NEGATED.test(sentence));
+    expect(heated).toEqual([]);
+  });
+
+  it('never tells the reader to rub or scrub carpet or upholstery', () => {
+    const rubbed = located
+      .filter((r) => /^(Carpet|Upholstery)/.test(r.title))
+      .flatMap((r) => sentences(r.steps).map((sentence) => [r.where, sentence.replace(/rubbing alcohol|rubber/gi, '')] as const))
+      .filter(([, sentence]) => /\b(rub|rubs|rubbing|scrub|scrubbing)\b/i.test(sentence) && !NEGATED.test(sentence));
+    expect(rubbed).toEqual([]);
+  });
+
+  it('pairs every flammable solvent with ventilation and no-flame advice', () => {
+    const unventilated = located
+      .filter((r) => SOLVENTS.test(r.materials + r.steps))
+      .filter((r) => !/flame|ventilat|spark/i.test(r.steps + (r.warning ?? '')))
+      .map((r) => r.where);
+    expect(unventilated).toEqual([]);
+  });
+
+  it('cautions about acetate wherever acetone or nail polish remover touches a fabric', () => {
+    const uncautioned = located
+      .filter((r) => r.title.startsWith('Washable Fabrics') && /acetone|nail polish remover/i.test(r.materials))
+      .filter((r) => !/acetate/i.test(r.steps + (r.warning ?? '')))
+      .map((r) => r.where);
+    expect(uncautioned).toEqual([]);
+  });
+
+  it('begins every numbered variant by saying when to use it', () => {
+    const unexplained = located
+      .filter((r) => /-\s?\d\s?$/.test(r.title) && r.steps !== '-')
+      .filter((r) => !r.steps.startsWith('1. Use this method'))
+      .map((r) => r.where);
+    expect(unexplained).toEqual([]);
+  });
+
+  it('names kinds of product, never brands', () => {
+    const branded = located
+      .filter((r) => BRAND_NAMES.test(`${r.materials}\n${r.warning ?? ''}\n${r.steps}`))
+      .map((r) => r.where);
+    expect(branded).toEqual([]);
+  });
+});
