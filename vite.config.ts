@@ -7,6 +7,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // The catalogue ships inside the bundle on purpose (as one JSON.parse string): the app fetches nothing.
+    chunkSizeWarningLimit: 800,
   },
   test: {
     environment: 'jsdom',
