@@ -1,14 +1,42 @@
-import catalogue from '../../assets/catalogue.json';
+import catalogueData from '../../assets/catalogue.json';
 import type { Stains } from '../models/general_model';
+import { getMaterialCustomColor } from './material_custom_color';
+
+/** The brand colour, ARGB. */
+const _primaryColor = 0xff2a3c4c;
+
+/** The brand swatch: every shade is the brand colour itself. */
+export const projectColor = {
+  value: _primaryColor,
+  shades: getMaterialCustomColor(_primaryColor),
+} as const;
+
+/** A 32-bit ARGB colour as CSS, optionally at an opacity from 0 to 1. */
+export function cssColor(argb: number, opacity = ((argb >>> 24) & 0xff) / 255): string {
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return `rgb(${red} ${green} ${blue} / ${Math.round(opacity * 1000) / 1000})`;
+}
 
 /** The whole catalogue, in its stored (display) order. Frozen in place: nothing writes to an entry. */
-const fullCatalogue: readonly Stains[] = catalogue as Stains[];
+const fullCatalogue: readonly Stains[] = catalogueData as Stains[];
 for (const entry of fullCatalogue) {
   entry.stainList.forEach((record) => Object.freeze(record));
   Object.freeze(entry.stainList);
   Object.freeze(entry);
 }
 Object.freeze(fullCatalogue);
+
+/** The whole catalogue; favourites and opened entries are positions in this list (id minus 1). */
+export function catalogue(): readonly Stains[] {
+  return fullCatalogue;
+}
+
+/** The catalogue position of an entry: its id minus one. */
+export function cataloguePosition(entry: Stains): number {
+  return Number(entry.id) - 1;
+}
 
 /**
  * The module-level lists every screen reads. An importer cannot reassign an ES module
@@ -20,6 +48,20 @@ const catalogueLists: { stains: readonly Stains[]; stainsFullList: readonly Stai
   /** The search source: empty until the home screen first starts and sets it from `stains`. */
   stainsFullList: [],
 };
+
+/**
+ * Favourite catalogue positions in the order of adding. The load replaces the list as a whole;
+ * the toggle changes it in place.
+ */
+const favorites: { list: number[] } = { list: [] };
+
+export function favoriteList(): number[] {
+  return favorites.list;
+}
+
+export function setFavoriteList(list: number[]): void {
+  favorites.list = list;
+}
 
 export function stains(): readonly Stains[] {
   return catalogueLists.stains;

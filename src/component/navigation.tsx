@@ -1,0 +1,118 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ports } from '../platform';
+import './navigation.css';
+
+export interface PageEntry {
+  key: number;
+  render: () => ReactNode;
+  /** Whether the page came in with the push transition (a replacement shows at once). */
+  animated: boolean;
+}
+
+/**
+ * One stack of full-screen pages. The browser history mirrors the stack, so the browser's back
+ * button and Android's hardware back both pop it; at the root the back action leaves the app.
+ */
+export class NavigationStack {
+  private entries: readonly PageEntry[];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** `shell` renders a new home shell, which the splash and the detail screen open. */
+  constructor(
+    root: () => ReactNode,
+    readonly shell: () => ReactNode,
+  ) {
+    this.entries = [{ key: 0, render: root, animated: false }];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly PageEntry[] => this.entries;
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  push(render: () => ReactNode): void {
+    this.set([...this.entries, { key: this.nextKey++, render, animated: true }]);
+    window.history.pushState({ spotloreDepth: this.entries.length }, '');
+  }
+
+  /** Closes the top page by going back in the history, which then pops the stack. */
+  pop(): void {
+    if (this.entries.length > 1) window.history.back();
+  }
+
+  replace(render: () => ReactNode): void {
+    this.set([...this.entries.slice(0, -1), { key: this.nextKey++, render, animated: false }]);
+  }
+
+  /** The history went back one step: drop the top page (never the root). */
+  handleHistoryBack(): void {
+    if (this.entries.length > 1) this.set(this.entries.slice(0, -1));
+  }
+
+  /** The system back action. */
+  handleSystemBack(): void {
+    if (this.entries.length > 1) this.pop();
+    else ports().back.exitApp();
+  }
+
+  private set(entries: readonly PageEntry[]): void {
+    this.entries = entries;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const NavigationContext = createContext<NavigationStack | null>(null);
+
+export function useNavigation(): NavigationStack {
+  const stack = useContext(NavigationContext);
+  if (!stack) throw new Error('useNavigation needs a NavigationHost above it');
+  return stack;
+}
+
+/** True while the page that renders this is the top of the stack. */
+const TopPageContext = createContext(true);
+
+export function useIsTopPage(): boolean {
+  return useContext(TopPageContext);
+}
+
+export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: () => ReactNode }) {
+  const [stack] = useState(() => new NavigationStack(root, shell));
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+
+  useEffect(() => {
+    const onPopState = () => stack.handleHistoryBack();
+    window.addEventListener('popstate', onPopState);
+    const removeBack = ports().back.onBack(() => stack.handleSystemBack());
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      removeBack();
+    };
+  }, [stack]);
+
+  return (
+    <NavigationContext.Provider value={stack}>
+      {entries.map((entry, position) => {
+        const top = position === entries.length - 1;
+        return (
+          <TopPageContext.Provider key={entry.key} value={top}>
+            <div
+              className={`page${entry.animated ? ' page--pushed' : ''}${top ? '' : ' page--covered'}`}
+              inert={!top}
+              aria-hidden={top ? undefined : true}
+            >
+              {entry.render()}
+            </div>
+          </TopPageContext.Provider>
+        );
+      })}
+    </NavigationContext.Provider>
+  );
+}

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import './pager.css';
+
+export interface PagerHandle {
+  /** Moves to page `index`: at once (a jump) or with the browser's smooth scroll. */
+  goTo(index: number, animate: boolean): void;
+}
+
+interface PagerProps {
+  count: number;
+  initialIndex: number;
+  renderPage: (index: number) => ReactNode;
+  /** A settled page change, whether by a swipe or by `goTo`. */
+  onPageChanged: (index: number) => void;
+  /** Mount only the pages at least partly in view (a page that leaves is discarded). */
+  onlyVisible?: boolean;
+  className?: string;
+  label?: string;
+  handle?: Ref<PagerHandle>;
+}
+
+/** Pages in view for a scroll offset: the one or two pages that the viewport overlaps. */
+export function visiblePages(scrollLeft: number, pageWidth: number, count: number): number[] {
+  if (pageWidth <= 0) return [0];
+  const position = Math.max(0, Math.min(count - 1, scrollLeft / pageWidth));
+  const first = Math.floor(position + 0.001);
+  const last = Math.min(count - 1, Math.ceil(position - 0.001));
+  return first === last ? [first] : [first, last];
+}
+
+function sameSet(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+/** A horizontal pager made of a CSS scroll-snap container, one full-width page per snap point. */
+export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, className, label, handle }: PagerProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState<number[]>([initialIndex]);
+  const settled = useRef(initialIndex);
+
+  const updateVisible = useCallback(
+    (pages: number[]) => setVisible((current) => (sameSet(current, pages) ? current : pages)),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollLeft = initialIndex * element.clientWidth;
+    // Only the first layout places the pager; later moves go through goTo or the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const settle = (index: number) => {
+    if (settled.current === index) return;
+    settled.current = index;
+    onPageChanged(index);
+  };
+  const settleRef = useRef(settle);
+  useLayoutEffect(() => {
+    settleRef.current = settle;
+  });
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      goTo(index, animate) {
+        const element = scroller.current;
+        if (!element) return;
+        if (!animate) updateVisible([index]);
+        const left = index * element.clientWidth;
+        if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
+        else element.scrollLeft = left;
+        if (element.clientWidth === 0 || Math.abs(element.scrollLeft - left) < 1) settleRef.current(index);
+      },
+    }),
+    [updateVisible],
+  );
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const currentPage = () => Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+    const onScrollEnd = () => {
+      clearTimeout(fallback);
+      settleRef.current(currentPage());
+    };
+    const onScroll = () => {
+      updateVisible(visiblePages(element.scrollLeft, element.clientWidth, count));
+      // Browsers without scrollend: treat a pause in scrolling as the end.
+      if (!('onscrollend' in window)) {
+        clearTimeout(fallback);
+        fallback = setTimeout(onScrollEnd, 120);
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      clearTimeout(fallback);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [count, updateVisible]);
+
+  return (
+    <div ref={scroller} className={`pager${className ? ` ${className}` : ''}`} aria-label={label}>
+      {Array.from({ length: count }, (_, index) => (
+        <div key={index} className="pager__page">
+          {!onlyVisible || visible.includes(index) ? renderPage(index) : null}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { Stains } from '../models/general_model';
+import { stainPictureUrl } from '../util/pictures';
+import { entryDelay } from './entry_animation';
+import { FitText } from './fit_text';
+import './stain_grid.css';
+
+const COLUMNS = 3;
+
+interface StainGridProps {
+  /** One card per element; an element with no entry (a position outside the catalogue) shows nothing. */
+  items: readonly (Stains | undefined)[];
+  pictureHeight: number;
+  /** Names on up to two lines with an ellipsis, or on one line shrunk to fit. */
+  nameFit: 'two-lines' | 'shrink';
+  onOpen: (place: number) => void;
+  label: string;
+}
+
+/**
+ * A three-column grid of square picture cards. Only the rows in or near view are in the
+ * document. The cards of the grid's first frame grow in one after another; a new grid (a new
+ * mount) plays the entry again.
+ */
+export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: StainGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => window.innerWidth);
+  const [shownAt] = useState(() => performance.now());
+  const firstFrame = useRef<Set<number> | null>(null);
+  const cell = width / COLUMNS;
+
+  // The virtualiser hands out fresh functions each render; nothing here is memoised on them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: Math.ceil(items.length / COLUMNS),
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cell,
+    overscan: 2,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  const virtualRows = rows.getVirtualItems();
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => rows.measure(), [cell, rows]);
+
+  // The cards built with the first frame are the only ones that animate.
+  const rendered = virtualRows.flatMap((row) => Array.from({ length: COLUMNS }, (_, i) => row.index * COLUMNS + i));
+  useEffect(() => {
+    firstFrame.current ??= new Set(rendered);
+  });
+  const inFirstFrame = (place: number) => firstFrame.current === null || firstFrame.current.has(place);
+
+  return (
+    <div ref={scroller} className="stain-grid" role="list" aria-label={label}>
+      <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
+        {virtualRows.map((row) => (
+          <div
+            key={row.key}
+            className="stain-grid__row"
+            style={{ height: cell, transform: `translateY(${row.start}px)` }}
+          >
+            {Array.from({ length: COLUMNS }, (_, column) => {
+              const place = row.index * COLUMNS + column;
+              if (place >= items.length) return null;
+              const entry = items[place];
+              return (
+                <StainCard
+                  key={place}
+                  entry={entry}
+                  pictureHeight={pictureHeight}
+                  nameFit={nameFit}
+                  delay={() => entryDelay(place, performance.now() - shownAt, inFirstFrame(place))}
+                  onOpen={() => onOpen(place)}
+                />
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface StainCardProps {
+  entry: Stains | undefined;
+  pictureHeight: number;
+  nameFit: 'two-lines' | 'shrink';
+  /** Read once, when the card mounts. */
+  delay: () => number | null;
+  onOpen: () => void;
+}
+
+function StainCard({ entry, pictureHeight, nameFit, delay, onOpen }: StainCardProps) {
+  const [enterDelay] = useState(delay);
+  const style: CSSProperties | undefined = enterDelay === null ? undefined : { animationDelay: `${enterDelay}ms` };
+  if (!entry) return <div className="stain-card stain-card--missing" role="listitem" aria-hidden="true" />;
+  return (
+    <div role="listitem" className="stain-grid__cell">
+      <button
+        type="button"
+        className={`stain-card${enterDelay === null ? '' : ' stain-card--enter'}`}
+        style={style}
+        aria-label={entry.name}
+        onClick={onOpen}
+      >
+        <img
+          className="stain-card__picture"
+          src={stainPictureUrl(entry)}
+          alt=""
+          width={pictureHeight}
+          height={pictureHeight}
+          decoding="async"
+          draggable={false}
+        />
+        {nameFit === 'shrink' ? (
+          <FitText className="stain-card__name stain-card__name--one-line" text={entry.name} max={14} min={12} />
+        ) : (
+          <span className="stain-card__name stain-card__name--two-lines">{entry.name}</span>
+        )}
+      </button>
+    </div>
+  );
+}

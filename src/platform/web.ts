@@ -1,0 +1,72 @@
+import { logOnce } from './errors';
+import type { BackPort, Ports, PreferencesPort, PushPort, SharePort, SystemUiPort, UrlOpenerPort } from './ports';
+import { noAds } from './no_ads';
+
+/** Same namespace as the native preferences plugin uses on the web, so stored data is shared. */
+const STORAGE_PREFIX = 'CapacitorStorage.';
+
+export const webPreferences: PreferencesPort = {
+  async get(key) {
+    return window.localStorage.getItem(STORAGE_PREFIX + key);
+  },
+  async set(key, value) {
+    window.localStorage.setItem(STORAGE_PREFIX + key, value);
+  },
+};
+
+export const webShare: SharePort = {
+  async share({ text, subject }) {
+    if (typeof navigator.share !== 'function') throw new Error('This browser has no share sheet');
+    await navigator.share({ text, title: subject });
+  },
+};
+
+export const webUrlOpener: UrlOpenerPort = {
+  async openUrl(url) {
+    // Only web addresses may go to the browser; anything else is reported as a failure.
+    if (!/^https?:/i.test(url)) return false;
+    const link = document.createElement('a');
+    link.href = url;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.click();
+    return true;
+  },
+};
+
+export const webSystemUi: SystemUiPort = {
+  async showOnlyBottomOverlay() {
+    // A browser tab has no system bars to control.
+  },
+};
+
+export const webBack: BackPort = {
+  onBack() {
+    // The browser's own back button moves the history, which the navigator follows.
+    return () => {};
+  },
+  exitApp() {
+    // The browser leaves the app by itself when its history goes back past the root.
+  },
+};
+
+export const webPush: PushPort = {
+  async register() {
+    logOnce('[spotlore] Push notifications are not available on the web; nothing was registered.');
+  },
+  async requestPermission() {
+    return false;
+  },
+};
+
+export function webPorts(): Ports {
+  return {
+    preferences: webPreferences,
+    share: webShare,
+    urlOpener: webUrlOpener,
+    systemUi: webSystemUi,
+    back: webBack,
+    push: webPush,
+    ads: noAds,
+  };
+}
