@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolveDeploymentSettings } from './src/deployment_settings';
+import { resolveDeploymentSettings } from './src/deployment_settings.ts';
 
 export default defineConfig(({ mode }) => {
   // A bad deployment setting stops the build here, with the reason, rather than at run time.

@@ -14,6 +14,8 @@ interface PagerProps {
   onPageChanged: (index: number) => void;
   /** Mount only the pages at least partly in view (a page that leaves is discarded). */
   onlyVisible?: boolean;
+  /** A finger came down on the pages (it takes over any move under way). */
+  onTouchStart?: () => void;
   className?: string;
   label?: string;
   handle?: Ref<PagerHandle>;
@@ -33,7 +35,7 @@ function sameSet(a: readonly number[], b: readonly number[]): boolean {
 }
 
 /** A horizontal pager made of a CSS scroll-snap container, one full-width page per snap point. */
-export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, className, label, handle }: PagerProps) {
+export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, onTouchStart, className, label, handle }: PagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState<number[]>([initialIndex]);
   const settled = useRef(initialIndex);
@@ -103,7 +105,7 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
   }, [count, updateVisible]);
 
   return (
-    <div ref={scroller} className={`pager${className ? ` ${className}` : ''}`} aria-label={label}>
+    <div ref={scroller} className={`pager${className ? ` ${className}` : ''}`} aria-label={label} onTouchStart={onTouchStart}>
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className="pager__page">
           {!onlyVisible || visible.includes(index) ? renderPage(index) : null}

@@ -9,8 +9,7 @@ import './stain_grid.css';
 const COLUMNS = 3;
 
 interface StainGridProps {
-  /** One card per element; an element with no entry (a position outside the catalogue) shows nothing. */
-  items: readonly (Stains | undefined)[];
+  items: readonly Stains[];
   pictureHeight: number;
   /** Names on up to two lines with an ellipsis, or on one line shrunk to fit. */
   nameFit: 'two-lines' | 'shrink';
@@ -71,8 +70,8 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
           >
             {Array.from({ length: COLUMNS }, (_, column) => {
               const place = row.index * COLUMNS + column;
-              if (place >= items.length) return null;
               const entry = items[place];
+              if (!entry) return null;
               return (
                 <StainCard
                   key={place}
@@ -92,7 +91,7 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
 }
 
 interface StainCardProps {
-  entry: Stains | undefined;
+  entry: Stains;
   pictureHeight: number;
   nameFit: 'two-lines' | 'shrink';
   /** Read once, when the card mounts. */
@@ -103,7 +102,6 @@ interface StainCardProps {
 function StainCard({ entry, pictureHeight, nameFit, delay, onOpen }: StainCardProps) {
   const [enterDelay] = useState(delay);
   const style: CSSProperties | undefined = enterDelay === null ? undefined : { animationDelay: `${enterDelay}ms` };
-  if (!entry) return <div className="stain-card stain-card--missing" role="listitem" aria-hidden="true" />;
   return (
     <div role="listitem" className="stain-grid__cell">
       <button

@@ -116,6 +116,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
         stainList={stainList}
         shownTab={shownTab}
         onSettled={(tab) => tabs.settled(tab) && _onItemTapped(tab)}
+        onTouched={() => tabs.interrupt()}
         onShare={shareFile}
         bannerShown={banner._isBannerReady}
       />
@@ -128,12 +129,13 @@ interface TabPagesProps {
   stainList: readonly Stain[];
   shownTab: number;
   onSettled: (tab: number) => void;
+  onTouched: () => void;
   onShare: (text: string) => void;
   bannerShown: boolean;
 }
 
 /** The swipeable tab pages; the pager is as tall as the page shown. */
-function TabPages({ handle, stainList, shownTab, onSettled, onShare, bannerShown }: TabPagesProps) {
+function TabPages({ handle, stainList, shownTab, onSettled, onTouched, onShare, bannerShown }: TabPagesProps) {
   const wrapper = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const pagerElement = wrapper.current?.firstElementChild as HTMLElement | null;
@@ -157,6 +159,7 @@ function TabPages({ handle, stainList, shownTab, onSettled, onShare, bannerShown
         count={stainList.length}
         initialIndex={0}
         onPageChanged={onSettled}
+        onTouchStart={onTouched}
         renderPage={(tab) => {
           const stain = stainList[tab];
           return stain ? <SurfacePage stain={stain} tab={tab} onShare={onShare} /> : null;

@@ -11,12 +11,16 @@ export function FavoriteListScreen() {
   const navigation = useNavigation();
   const banner = useBanner(true);
   const list = favoriteList();
+  // A stored position outside the catalogue stays in the list but has no card.
+  const shown = list.flatMap((position) => {
+    const entry = catalogue()[position];
+    return entry ? [{ position, entry }] : [];
+  });
 
   const open = (place: number) => {
-    const position = favoriteList()[place];
-    const entry = position === undefined ? undefined : catalogue()[position];
-    if (position === undefined || !entry) return;
-    navigation.push(() => <DetailScreen index={position} title={entry.name} fromFavorites />);
+    const card = shown[place];
+    if (!card) return;
+    navigation.push(() => <DetailScreen index={card.position} title={card.entry.name} fromFavorites />);
   };
 
   return (
@@ -30,7 +34,7 @@ export function FavoriteListScreen() {
         <>
           <BannerSlot banner={banner} />
           <StainGrid
-            items={list.map((position) => catalogue()[position])}
+            items={shown.map((card) => card.entry)}
             pictureHeight={65}
             nameFit="shrink"
             onOpen={open}

@@ -19,6 +19,11 @@ export class TabSelection {
     return true;
   }
 
+  /** The user took hold of the pages: the animated move is over and their own move counts. */
+  interrupt(): void {
+    this.animatingTo = null;
+  }
+
   /** `_onItemTapped`'s record of the tab now shown. */
   record(tab: number): void {
     this._selectedTab = tab;

@@ -1,0 +1,167 @@
+import { freshApp } from '../../test/helpers';
+import type { FakePorts } from '../platform/fakes';
+import { favoriteList, setFavoriteList } from '../util/constant';
+import { loadFavorites, parseFavorites, sPrefHelper, toggleFavorite } from './shared_preferences_helper';
+
+let ports: FakePorts;
+beforeEach(() => {
+  ports = freshApp();
+});
+
+/** Lets pending saves and reads finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the stored format and the toggle', () => {
+  it.each([
+    { toggles: [5], saved: '5', list: [5] },
+    { toggles: [5, 5], saved: '', list: [] },
+    { toggles: [0], saved: '0', list: [0] },
+    { toggles: [12, 3, 40], saved: '12|3|40', list: [12, 3, 40] },
+    { toggles: [12, 3, 40, 3], saved: '12|40', list: [12, 40] },
+  ])('toggling $toggles saves "$saved"', async ({ toggles, saved, list }) => {
+    toggles.forEach(toggleFavorite);
+    expect(favoriteList()).toEqual(list);
+    await settle();
+    expect(ports.stored.get('favorite')).toBe(saved);
+
+    setFavoriteList([99]);
+    await loadFavorites();
+    // An empty text leaves the list as it stands; anything else replaces it.
+    expect(favoriteList()).toEqual(saved === '' ? [99] : list);
+  });
+
+  it.each([
+    { stored: undefined, loaded: [] },
+    { stored: '', loaded: [] },
+    { stored: '0', loaded: [0] },
+    { stored: '12|3|40', loaded: [12, 3, 40] },
+    { stored: '7|7', loaded: [7, 7] },
+    { stored: '4||9', loaded: [4, 9] },
+    { stored: 'x|4|1.5| 2|9', loaded: [4, 9] },
+    { stored: 'garbage', loaded: [] },
+  ])('loads $stored as $loaded', async ({ stored, loaded }) => {
+    if (stored !== undefined) ports.stored.set('favorite', stored);
+    await loadFavorites();
+    expect(favoriteList()).toEqual(loaded);
+  });
+
+  it('reports skipped pieces once and keeps the rest', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ports.stored.set('favorite', '4||9|x');
+    await loadFavorites();
+    expect(favoriteList()).toEqual([4, 9]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[1])).toContain('["","x"]');
+    log.mockRestore();
+  });
+
+  it('removes every repeat of a toggled position', async () => {
+    ports.stored.set('favorite', '7|3|7');
+    await loadFavorites();
+    toggleFavorite(7);
+    expect(favoriteList()).toEqual([3]);
+    await settle();
+    expect(ports.stored.get('favorite')).toBe('3');
+  });
+
+  it('parses only decimal integers', () => {
+    expect(parseFavorites('1|+2|-3|0x4|5e1|')).toEqual({ positions: [1, 2, -3], rejected: ['0x4', '5e1', ''] });
+  });
+});
+
+describe('the preference store', () => {
+  /** A device store whose writes take `delay` ms and can be made to fail. */
+  function slowStore(delay: number) {
+    const written: string[] = [];
+    let failNext = false;
+    ports.preferences = {
+      get: async (key) => ports.stored.get(key) ?? null,
+      set: (key, value) =>
+        new Promise((resolve, reject) =>
+          setTimeout(() => {
+            if (failNext) {
+              failNext = false;
+              return reject(new Error('disk full'));
+            }
+            written.push(value);
+            ports.stored.set(key, value);
+            resolve();
+          }, delay),
+        ),
+    };
+    return { written, failNextWrite: () => void (failNext = true) };
+  }
+
+  it('answers a read after a write with the new text, and writes in order', async () => {
+    vi.useFakeTimers();
+    const store = slowStore(50);
+    toggleFavorite(1);
+    toggleFavorite(2);
+    toggleFavorite(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await sPrefHelper().getFavorite()).toBe('2');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(store.written).toEqual(['1', '1|2', '2']);
+    expect(ports.stored.get('favorite')).toBe('2');
+    vi.useRealTimers();
+  });
+
+  it('a load during a pending save yields the toggled list', async () => {
+    vi.useFakeTimers();
+    slowStore(1000);
+    await loadFavorites();
+    toggleFavorite(8);
+    setFavoriteList([]);
+    await loadFavorites();
+    expect(favoriteList()).toEqual([8]);
+    vi.useRealTimers();
+  });
+
+  it('opens the store once for uses that start while it is opening', async () => {
+    const get = vi.fn(async () => '3');
+    ports.preferences = { get, set: async () => {} };
+    const helper = sPrefHelper();
+    const [first, second] = await Promise.all([helper.getFavorite(), helper.getFavorite()]);
+    expect([first, second]).toEqual(['3', '3']);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list in memory when a save fails, and the next toggle saves it all', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = slowStore(10);
+    store.failNextWrite();
+    toggleFavorite(4);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(favoriteList()).toEqual([4]);
+    expect(ports.stored.has('favorite')).toBe(false);
+    expect(log).toHaveBeenCalledWith('[spotlore] Saving favourites:', expect.any(Error));
+    toggleFavorite(6);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ports.stored.get('favorite')).toBe('4|6');
+    log.mockRestore();
+    vi.useRealTimers();
+  });
+
+  it('fails the load on a stored value that is not text, leaving the list alone', async () => {
+    ports.preferences = { get: async () => 42 as unknown as string, set: async () => {} };
+    setFavoriteList([1]);
+    await expect(loadFavorites()).rejects.toThrow('not text');
+    expect(favoriteList()).toEqual([1]);
+  });
+
+  it('tries to open the store again after it failed to open', async () => {
+    let calls = 0;
+    ports.preferences = {
+      get: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('no storage');
+        return '5';
+      },
+      set: async () => {},
+    };
+    await expect(loadFavorites()).rejects.toThrow('no storage');
+    await loadFavorites();
+    expect(favoriteList()).toEqual([5]);
+  });
+});

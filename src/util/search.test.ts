@@ -1,0 +1,40 @@
+import { catalogue } from './constant';
+import { searchStains } from './search';
+
+const names = (query: string) => searchStains(catalogue(), query).map((entry) => entry.name);
+
+describe('searchStains', () => {
+  it('keeps the whole source, in order, for an empty query', () => {
+    expect(searchStains(catalogue(), '')).toBe(catalogue());
+  });
+
+  it.each(['choc', 'CHOC', 'cHoC'])('ignores case: %s', (query) => {
+    expect(names(query)).toEqual(['Chocolate, Cocoa']);
+  });
+
+  it('matches anywhere in the name, in catalogue order', () => {
+    const found = names('juice');
+    expect(found.length).toBeGreaterThan(3);
+    expect(found.every((name) => name.toLowerCase().includes('juice'))).toBe(true);
+    const positions = found.map((name) => catalogue().findIndex((entry) => entry.name === name));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  it('treats blanks as part of the query', () => {
+    const withBlank = names(' ');
+    expect(withBlank.length).toBeGreaterThan(0);
+    expect(withBlank.every((name) => name.includes(' '))).toBe(true);
+    expect(names('tape ')).toEqual(['Tape Residue']);
+    expect(names(' tape')).toEqual(['Adhesive Tape']);
+  });
+
+  it('finds nothing for a query no name contains, and reads regex and HTML characters literally', () => {
+    for (const query of ['zzz', '.*', '<b>', '[', '^a', '\\']) expect(names(query)).toEqual([]);
+    expect(names('(no c')).toEqual(['Coffee (No Cream)']);
+  });
+
+  it('searches names only, not surfaces or steps', () => {
+    expect(names('upholstery')).toEqual([]);
+    expect(names('blot')).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startApp, swipe } from './app';
+
+async function openFromSearch(page: Page, query: string, name: string) {
+  await page.getByRole('button', { name: 'Click here to start search' }).tap();
+  await page.getByRole('textbox', { name: 'Search' }).fill(query);
+  await page.getByRole('button', { name, exact: true }).tap();
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+}
+
+test('read a stain, star it, find it on the favourites page, and again after a reload', async ({ page }) => {
+  await startApp(page);
+  await openFromSearch(page, 'crayon', 'Crayon');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(8);
+  await tabs.nth(1).tap();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const pager = page.locator('.detail__pager');
+  await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBe(412);
+  // A swipe moves to the next surface.
+  await swipe(page, { x: 360, y: 600 }, { x: 40, y: 605 });
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'Add to favorites' }).tap();
+  await expect(page.getByRole('button', { name: 'Remove from favorites' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  // Back on the grid, with the search as it was left.
+  await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('crayon');
+  await page.getByRole('button', { name: 'Favorite' }).tap();
+  await expect(page.getByRole('list', { name: 'Favorite stains' }).getByRole('button')).toHaveText(['Crayon']);
+
+  await page.reload();
+  await page.clock.runFor(2500);
+  await page.getByRole('button', { name: 'Favorite' }).tap();
+  await expect(page.getByRole('list', { name: 'Favorite stains' }).getByRole('button')).toHaveText(['Crayon']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.favorite'))).toBe(String(61 - 1));
+});
+
+test('the share buttons send the section with the stain as subject', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
+  });
+  await startApp(page);
+  await page.getByRole('button', { name: 'Adhesive Tape' }).tap();
+  await page.getByRole('button', { name: 'Share steps' }).tap();
+  await page.getByRole('button', { name: 'Share materials' }).tap();
+  const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+  expect(shared.map((data) => data.title)).toEqual(['Adhesive Tape', 'Adhesive Tape']);
+  expect(shared[0]?.text).toMatch(/^Washable Fabrics\nSteps to Clean\?\n1\. /);
+  expect(shared[1]?.text).toMatch(/^Washable Fabrics\nWhat you will need\?\n\S/);
+});
+
+test('back from a stain opened on the favourites page opens a new shell there', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favorite', '0|60'));
+  await startApp(page);
+  await page.getByRole('button', { name: 'Favorite' }).tap();
+  await page.getByRole('button', { name: 'Crayon' }).tap();
+  await page.getByRole('button', { name: 'Remove from favorites' }).tap();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('list', { name: 'Favorite stains' }).getByRole('button')).toHaveText(['Adhesive Tape']);
+  // The system back returns to the stain beneath the new shell, then to the first shell.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Crayon', level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Favorites' })).toBeInViewport();
+});
+
+test('the header collapses to its toolbar and tab bar', async ({ page }) => {
+  await startApp(page);
+  await openFromSearch(page, 'crayon', 'Crayon');
+  const header = page.locator('.detail__header');
+  await expect(header).toHaveJSProperty('offsetHeight', 185);
+  await page.locator('.detail').evaluate((element) => element.scrollTo({ top: 600 }));
+  // Collapsed, the header shows only its 56 toolbar and 46 tab bar.
+  await expect.poll(async () => (await header.boundingBox())?.y).toBe(56 + 46 - 185);
+  await expect(page.getByRole('tablist')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
+});

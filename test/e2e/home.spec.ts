@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { foreignRequests, startApp, STORE_URL, swipe } from './app';
+
+test('the splash shows for 2.5 s, then the catalogue grid', async ({ page }) => {
+  const foreign = foreignRequests(page);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Spotlore' })).toBeVisible();
+  await page.clock.runFor(2400);
+  await expect(page.getByRole('navigation', { name: 'Pages' })).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  const grid = page.getByRole('list', { name: 'Stains' });
+  await expect(grid.getByRole('button').first()).toHaveAccessibleName('Adhesive Tape');
+  // Only the rows in or near view are in the document.
+  expect(await grid.getByRole('button').count()).toBeLessThan(60);
+  expect(foreign).toEqual([]);
+});
+
+test('the search narrows the grid, shows "No record." and clears', async ({ page }) => {
+  await startApp(page);
+  await page.getByRole('button', { name: 'Click here to start search' }).tap();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('TAPE');
+  const grid = page.getByRole('list', { name: 'Stains' });
+  await expect(grid.getByRole('button')).toHaveText(['Adhesive Tape', 'Tape Residue']);
+  await field.pressSequentially('x');
+  await expect(page.getByText('No record.')).toBeVisible();
+  await expect(grid).toHaveCount(0);
+  await page.getByRole('button', { name: 'Clear' }).tap();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await expect(grid.getByRole('button').first()).toHaveAccessibleName('Adhesive Tape');
+  await field.pressSequentially('tape');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Click here to start search' }).tap();
+  await page.getByRole('button', { name: 'Close search' }).tap();
+  await expect(page.getByRole('heading', { name: 'Spotlore' })).toBeVisible();
+  await expect(grid.getByRole('button').nth(2)).toHaveAccessibleName('Airplane Glue');
+});
+
+test('a swipe moves between the pages and the bar follows', async ({ page }) => {
+  await startApp(page);
+  await swipe(page, { x: 350, y: 500 }, { x: 40, y: 505 });
+  await expect(page.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText('You do not have a favorite!')).toBeInViewport();
+  // The catalogue page left the view and was discarded.
+  await expect(page.getByRole('region', { name: 'Catalogue' })).toHaveCount(0);
+  await swipe(page, { x: 40, y: 500 }, { x: 360, y: 505 });
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('region', { name: 'Favorites' })).toHaveCount(0);
+  // A bar tap jumps straight to the page.
+  await page.getByRole('button', { name: 'Favorite' }).tap();
+  await expect(page.getByRole('region', { name: 'Favorites' })).toBeInViewport({ ratio: 1 });
+});
+
+test('the store button opens the store page outside the app', async ({ page, context }) => {
+  const foreign = foreignRequests(page);
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+  await startApp(page);
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Google Play' }).tap();
+  expect((await popup).url()).toBe(STORE_URL);
+  expect(foreign).toEqual([]);
+});
