@@ -1,0 +1,30 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android shell around the web build. After changing this file run `npm run android:sync`
+// and commit what it changes under android/ (CI fails while the two disagree).
+const config: CapacitorConfig = {
+  appId: 'app.spotlore',
+  appName: 'Spotlore',
+  webDir: 'dist',
+  // What the web view shows before the page paints: the web splash's background, so the native
+  // splash hands over to it without a flash.
+  backgroundColor: '#FAFAFA',
+  // A fixed-size app surface: no pinch zoom (index.html's viewport says the same to the page).
+  zoomEnabled: false,
+  plugins: {
+    SystemBars: {
+      // Capacitor keeps the page out from under the system bars: with `viewport-fit=cover` on a
+      // current WebView the page is edge to edge and pads itself by env(safe-area-inset-*); on an
+      // older WebView the web view itself is inset by the bars.
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+      // Both bars start visible; the shell's start-up hides only the status bar (StatusBar.hide()),
+      // and the navigation bar stays.
+      hidden: false,
+      // Light icons: the app's surfaces behind the bars are the dark brand colour.
+      style: 'DARK',
+    },
+  },
+};
+
+export default config;
