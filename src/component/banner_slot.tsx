@@ -1,18 +1,28 @@
-import { useLayoutEffect, useRef } from 'react';
-import { BANNER_SIZE, type BannerState } from '../screen/ad_state';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { BannerState } from '../screen/ad_state';
+import { useIsTopPage } from './navigation';
 
-/** The banner slot: nothing at all until the banner has loaded, then a 468 by 60 box with it centred. */
+/**
+ * The banner slot. It takes no room until the banner has loaded, then is a 468 by 60 box with
+ * the banner centred in it. The slot is in the document from the start, so a native banner view
+ * can be placed where it will open.
+ */
 export function BannerSlot({ banner, className }: { banner: BannerState; className?: string }) {
   const slot = useRef<HTMLDivElement>(null);
-  const ad = banner._isBannerReady ? banner._admobBanner : undefined;
+  const onTop = useIsTopPage();
+  const ad = banner._admobBanner;
+  const ready = banner._isBannerReady;
+
   useLayoutEffect(() => {
     if (!ad || !slot.current) return;
     return ad.attach(slot.current);
   }, [ad]);
-  if (!ad) return null;
+
+  useEffect(() => ad?.setVisible(onTop), [ad, onTop]);
+
   return (
-    <div className={`banner-slot${className ? ` ${className}` : ''}`}>
-      <div ref={slot} className="banner-slot__box" style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }} />
+    <div className={`banner-slot${ready ? ' banner-slot--ready' : ''}${className ? ` ${className}` : ''}`}>
+      <div ref={slot} className="banner-slot__box" />
     </div>
   );
 }

@@ -27,6 +27,7 @@ export function fakeAds(): FakeAds {
       return {
         load: () => void (record.loads += 1),
         attach: () => () => {},
+      setVisible: () => {},
         dispose: () => void (record.disposed = true),
       };
     },

@@ -1,5 +1,5 @@
 import type { BackPort, Ports } from './ports';
-import { noAds } from './no_ads';
+import { admobAds } from './admob_ads';
 
 /**
  * Adapters over the Capacitor plugins. Each plugin is imported on first use, so the web build
@@ -46,7 +46,7 @@ export function nativePorts(): Ports {
         return OneSignal.Notifications.requestPermission(false);
       },
     },
-    ads: noAds,
+    ads: admobAds(),
   };
 }
 

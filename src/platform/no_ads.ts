@@ -9,6 +9,7 @@ export const noAds: AdsPort = {
     return {
       load: () => queueMicrotask(() => callbacks.onFailed(unavailable)),
       attach: () => () => {},
+      setVisible: () => {},
       dispose: () => {},
     };
   },

@@ -48,10 +48,13 @@ export interface BannerAd {
   /** Starts the load; the outcome arrives through the callbacks given at creation. */
   load(): void;
   /**
-   * Shows the loaded banner in `slot` (a box of the page): in the page itself, or as a native
-   * view kept over the slot's place. Returns the function that takes it off again.
+   * Gives the banner its slot, a box of the page (no height until the banner has loaded): a
+   * banner drawn in the page goes inside it, a native view is kept over its place. Returns the
+   * function that takes the banner off the slot again.
    */
   attach(slot: HTMLElement): () => void;
+  /** Shows or hides the banner (only the topmost page's banner is visible). */
+  setVisible(visible: boolean): void;
   dispose(): void;
 }
 

@@ -1,6 +1,7 @@
 import { logOnce } from './errors';
 import type { BackPort, Ports, PreferencesPort, PushPort, SharePort, SystemUiPort, UrlOpenerPort } from './ports';
 import { noAds } from './no_ads';
+import { previewAds } from './preview_ads';
 
 /** Same namespace as the native preferences plugin uses on the web, so stored data is shared. */
 const STORAGE_PREFIX = 'CapacitorStorage.';
@@ -67,6 +68,7 @@ export function webPorts(): Ports {
     systemUi: webSystemUi,
     back: webBack,
     push: webPush,
-    ads: noAds,
+    // VITE_ADS=none builds without ads: every load fails and the slots stay empty.
+    ads: import.meta.env.VITE_ADS === 'none' ? noAds : previewAds(),
   };
 }

@@ -9,7 +9,8 @@ async function openFromSearch(page: Page, query: string, name: string) {
 }
 
 test('read a stain, star it, find it on the favourites page, and again after a reload', async ({ page }) => {
-  await startApp(page);
+  // No interstitial here: the tab taps would bring one up over the pages.
+  await startApp(page, '/?ads=fail');
   await openFromSearch(page, 'crayon', 'Crayon');
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(8);

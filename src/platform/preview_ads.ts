@@ -1,0 +1,99 @@
+import type { AdError, AdsPort, InterstitialAd } from './ports';
+import './preview_ads.css';
+
+type Mode = 'normal' | 'fail' | 'slow';
+
+const LOAD_MS: Record<Mode, number> = { normal: 300, fail: 300, slow: 5000 };
+const NO_FILL: AdError = { code: 3, message: 'No ad to show (preview)' };
+
+/** The banner size requested for a screen of this width: the full banner where it fits. */
+export function bannerSizeFor(screenWidth: number): { width: number; height: number } {
+  return screenWidth >= 468 ? { width: 468, height: 60 } : { width: 320, height: 50 };
+}
+
+/**
+ * A stand-in ad service for the browser, so that the placements can be seen and tested: loads
+ * succeed after 300 ms; the page address's `?ads=fail` makes every load fail and `?ads=slow`
+ * makes them take 5 s.
+ */
+export function previewAds(mode: Mode = modeFromAddress()): AdsPort {
+  const settle = (onLoaded: () => void, onFailed: (error: AdError) => void) =>
+    setTimeout(() => (mode === 'fail' ? onFailed(NO_FILL) : onLoaded()), LOAD_MS[mode]);
+
+  return {
+    async initialize() {},
+    createBanner(_adUnitId, callbacks) {
+      let loaded = false;
+      let slot: HTMLElement | undefined;
+      let box: HTMLElement | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const render = () => {
+        if (!loaded || !slot || box) return;
+        const size = bannerSizeFor(window.innerWidth);
+        box = document.createElement('div');
+        box.className = 'preview-ad preview-ad--banner';
+        box.setAttribute('role', 'region');
+        box.setAttribute('aria-label', 'Advertisement');
+        box.style.width = `${size.width}px`;
+        box.style.height = `${size.height}px`;
+        box.textContent = 'Advertisement';
+        slot.append(box);
+      };
+      return {
+        load() {
+          timer = settle(
+            () => {
+              loaded = true;
+              render();
+              callbacks.onLoaded();
+            },
+            callbacks.onFailed,
+          );
+        },
+        attach(element) {
+          slot = element;
+          render();
+          return () => {
+            box?.remove();
+            box = undefined;
+            slot = undefined;
+          };
+        },
+        setVisible() {},
+        dispose() {
+          clearTimeout(timer);
+          box?.remove();
+        },
+      };
+    },
+    loadInterstitial(_adUnitId, callbacks) {
+      settle(() => callbacks.onLoaded(previewInterstitial()), callbacks.onFailed);
+    },
+  };
+}
+
+function previewInterstitial(): InterstitialAd {
+  return {
+    async show() {
+      const dialog = document.createElement('dialog');
+      dialog.className = 'preview-ad preview-ad--interstitial';
+      dialog.setAttribute('aria-label', 'Advertisement');
+      const label = document.createElement('p');
+      label.textContent = 'Advertisement';
+      const close = document.createElement('button');
+      close.type = 'button';
+      close.textContent = 'Close';
+      close.addEventListener('click', () => dialog.close());
+      dialog.addEventListener('close', () => dialog.remove());
+      dialog.append(label, close);
+      document.body.append(dialog);
+      if (typeof dialog.showModal === 'function') dialog.showModal();
+      else dialog.setAttribute('open', '');
+    },
+  };
+}
+
+function modeFromAddress(): Mode {
+  const ads = new URLSearchParams(window.location.search).get('ads');
+  return ads === 'fail' || ads === 'slow' ? ads : 'normal';
+}

@@ -1,0 +1,155 @@
+import { fakeAds, type FakeAds } from '../platform/fakes';
+import { BannerState, InterstitialState } from './ad_state';
+
+let ads: FakeAds;
+let rebuilds: number;
+const options = () => ({ rebuild: () => void (rebuilds += 1), ads: () => ads, adUnitId: 'unit' });
+
+beforeEach(() => {
+  ads = fakeAds();
+  rebuilds = 0;
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+/** A screen whose every interstitial request is filled at once. */
+function alwaysFilled(threshold: number) {
+  const state = new InterstitialState(threshold, options());
+  const loaded: { shows: number }[] = [];
+  const fill = () => {
+    for (const request of ads.interstitials.slice(loaded.length)) loaded.push(request.loaded());
+  };
+  const shows = () => loaded.reduce((sum, ad) => sum + ad.shows, 0);
+  state.loadAdmobInterstitial();
+  fill();
+  return {
+    state,
+    trigger(times = 1) {
+      for (let i = 0; i < times; i += 1) {
+        state.showAdmobInterstitial();
+        fill();
+      }
+    },
+    shows,
+  };
+}
+
+describe('interstitial pacing', () => {
+  it.each([
+    { screen: 'home page', threshold: 3, shownAt: [3, 9, 21, 45] },
+    { screen: 'detail screen', threshold: 1, shownAt: [1, 3, 7, 15] },
+  ])('$screen: with ads always loaded, shows at triggers $shownAt', ({ threshold, shownAt }) => {
+    const screen = alwaysFilled(threshold);
+    const showings: number[] = [];
+    for (let trigger = 1; trigger <= shownAt.at(-1)!; trigger += 1) {
+      const before = screen.shows();
+      screen.trigger();
+      if (screen.shows() > before) showings.push(trigger);
+    }
+    expect(showings).toEqual(shownAt);
+    expect(screen.state._interstitialThreshold).toBe(threshold * 2 ** shownAt.length);
+  });
+
+  it('a showing resets the count, doubles the threshold and starts the next load at once', () => {
+    const detail = alwaysFilled(1);
+    const requests = ads.interstitials.length;
+    const state = detail.state;
+    state.showAdmobInterstitial();
+    expect(state).toMatchObject({ _triggerCount: 0, _interstitialThreshold: 2, _isInterstitialLoading: true, _isInterstitialReady: false });
+    expect(ads.interstitials).toHaveLength(requests + 1);
+    // The reload 3 s later finds that load under way and asks for nothing more.
+    vi.advanceTimersByTime(3000);
+    expect(ads.interstitials).toHaveLength(requests + 1);
+  });
+
+  it('counts triggers while loading without showing; the first trigger after the load shows', () => {
+    const state = new InterstitialState(3, options());
+    state.loadAdmobInterstitial();
+    for (let i = 0; i < 5; i += 1) state.showAdmobInterstitial();
+    expect(state._triggerCount).toBe(5);
+    expect(ads.interstitials).toHaveLength(1);
+    const ad = ads.interstitials[0]!.loaded();
+    expect(ad.shows).toBe(0);
+    state.showAdmobInterstitial();
+    expect(ad.shows).toBe(1);
+  });
+
+  it('retries a failed load after 30 s, or at once on a trigger', () => {
+    const state = new InterstitialState(3, options());
+    state.loadAdmobInterstitial();
+    ads.interstitials[0]!.failed({ code: 3, message: 'no fill' });
+    expect(state).toMatchObject({ _isInterstitialLoading: false, _isInterstitialReady: false });
+    vi.advanceTimersByTime(29_999);
+    expect(ads.interstitials).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(ads.interstitials).toHaveLength(2);
+
+    ads.interstitials[1]!.failed({ code: 3, message: 'no fill' });
+    state.showAdmobInterstitial();
+    expect(ads.interstitials).toHaveLength(3);
+    vi.advanceTimersByTime(30_000);
+    expect(ads.interstitials).toHaveLength(3);
+  });
+
+  it('asks for no second load while one is loading or waiting', () => {
+    const state = new InterstitialState(3, options());
+    state.loadAdmobInterstitial();
+    state.loadAdmobInterstitial();
+    ads.interstitials[0]!.loaded();
+    state.loadAdmobInterstitial();
+    expect(ads.interstitials).toHaveLength(1);
+  });
+
+  it('once closed, ignores late callbacks and scheduled reloads', () => {
+    const state = new InterstitialState(1, options());
+    state.loadAdmobInterstitial();
+    state.close();
+    ads.interstitials[0]!.failed({ code: 0, message: 'late' });
+    const before = rebuilds;
+    vi.advanceTimersByTime(60_000);
+    expect(ads.interstitials).toHaveLength(1);
+    expect(rebuilds).toBe(before);
+    expect(state._isInterstitialLoading).toBe(true);
+  });
+
+  it('a new screen state starts again at its threshold and count', () => {
+    const first = alwaysFilled(3);
+    first.trigger(4);
+    first.state.close();
+    const again = new InterstitialState(3, options());
+    expect(again).toMatchObject({ _interstitialThreshold: 3, _triggerCount: 0 });
+  });
+});
+
+describe('banner', () => {
+  it.each([
+    { screen: 'favourites page', logs: true, lines: ['Ad load failed (code=3 message=No fill)'] },
+    { screen: 'detail screen', logs: false, lines: [] },
+  ])('a failed banner on the $screen releases it and logs $lines', ({ logs, lines }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const banner = new BannerState(logs, options());
+    banner.loadAdmobBanners();
+    expect(ads.initializations).toBe(1);
+    expect(ads.banners[0]!.loads).toBe(1);
+    ads.banners[0]!.failed({ code: 3, message: 'No fill' });
+    expect(ads.banners[0]!.disposed).toBe(true);
+    expect(banner._isBannerReady).toBe(false);
+    expect(log.mock.calls.map((call) => call[0])).toEqual(lines);
+    log.mockRestore();
+  });
+
+  it('becomes ready with a rebuild when loaded, but not after its screen closed', () => {
+    const shown = new BannerState(true, options());
+    shown.loadAdmobBanners();
+    ads.banners[0]!.loaded();
+    expect(shown._isBannerReady).toBe(true);
+    expect(rebuilds).toBe(1);
+
+    const closed = new BannerState(true, options());
+    closed.loadAdmobBanners();
+    closed.close();
+    ads.banners[1]!.loaded();
+    expect(closed._isBannerReady).toBe(false);
+    expect(ads.banners[1]!.disposed).toBe(true);
+  });
+});
