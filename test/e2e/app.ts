@@ -31,7 +31,7 @@ export function foreignRequests(page: Page): string[] {
   const foreign: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.protocol !== 'data:' && url.host !== '127.0.0.1:4173') foreign.push(request.url());
+    if (url.protocol !== 'data:' && url.host !== '127.0.0.1:4174') foreign.push(request.url());
   });
   return foreign;
 }
