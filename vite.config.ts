@@ -1,20 +1,46 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveDeploymentSettings } from './src/deployment_settings.ts';
+
+/** Files under `dir`, depth first. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Ships assets/images/ in the build under its own names (assets/images/7.png), so screens name a
+ * picture by its path instead of carrying a table of 229 hashed file names in the script.
+ */
+function stainPictures(): Plugin {
+  return {
+    name: 'stain-pictures',
+    apply: 'build',
+    generateBundle() {
+      for (const path of filesUnder('assets/images')) {
+        if (path.endsWith('.png')) this.emitFile({ type: 'asset', fileName: relative('.', path), source: readFileSync(path) });
+      }
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // A bad deployment setting stops the build here, with the reason, rather than at run time.
   resolveDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react()],
+    plugins: [react(), stainPictures()],
     // Relative URLs so the same build runs from the Android WebView's local origin.
     base: './',
     build: {
       target: 'es2022',
       // The catalogue ships inside the bundle on purpose (as one JSON.parse string): the app fetches nothing.
       chunkSizeWarningLimit: 800,
-      // Pictures stay files (never inlined into the script), so the grid loads only those in view.
+      // Other assets stay files too, never inlined into the script.
       assetsInlineLimit: 0,
     },
     test: {

@@ -14,7 +14,7 @@ import { detach, reportUnhandled } from './platform/errors';
 import { FavoriteListScreen } from './screen/favori_list_screen';
 import { HomeScreen } from './screen/home_screen';
 import { appState } from './util/app_state';
-import { cssColor, projectColor } from './util/constant';
+import { cssColor, loadCatalogue, projectColor } from './util/constant';
 import { ICONS } from './util/pictures';
 
 /** The app's only theme: the toolkit's light defaults with the brand colour as primary and background. */
@@ -49,8 +49,16 @@ export const SPLASH_DURATION_MS = 2500;
 export function SplashScreen() {
   const navigation = useNavigation();
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace(navigation.shell), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    let shown = true;
+    // The catalogue is long loaded by the time the splash ends; the wait only guards a slow start.
+    const timer = setTimeout(
+      () => void loadCatalogue().then(() => shown && navigation.replace(navigation.shell)),
+      SPLASH_DURATION_MS,
+    );
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
   return (
     <main className="splash">
@@ -128,6 +136,7 @@ export function MyApp() {
 
 export function main(): void {
   detach('Ad service start', () => ports().ads.initialize());
+  detach('Loading the catalogue', loadCatalogue);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   document.title = 'Spotlore';

@@ -1,4 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+import { loadCatalogue } from '../src/util/constant';
+
+await loadCatalogue();
 
 // jsdom lays nothing out, so the virtualised grids would see a scroll box of no size and show
 // no rows. Give them the box of a phone screen.

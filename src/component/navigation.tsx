@@ -4,7 +4,8 @@ import './navigation.css';
 
 export interface PageEntry {
   key: number;
-  render: () => ReactNode;
+  /** Made once, when the page opens, so that opening another page does not rebuild this one. */
+  page: ReactNode;
   /** Whether the page came in with the push transition (a replacement shows at once). */
   animated: boolean;
 }
@@ -23,7 +24,7 @@ export class NavigationStack {
     root: () => ReactNode,
     readonly shell: () => ReactNode,
   ) {
-    this.entries = [{ key: 0, render: root, animated: false }];
+    this.entries = [{ key: 0, page: root(), animated: false }];
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -38,7 +39,7 @@ export class NavigationStack {
   }
 
   push(render: () => ReactNode): void {
-    this.set([...this.entries, { key: this.nextKey++, render, animated: true }]);
+    this.set([...this.entries, { key: this.nextKey++, page: render(), animated: true }]);
     window.history.pushState({ spotloreDepth: this.entries.length }, '');
   }
 
@@ -48,7 +49,7 @@ export class NavigationStack {
   }
 
   replace(render: () => ReactNode): void {
-    this.set([...this.entries.slice(0, -1), { key: this.nextKey++, render, animated: false }]);
+    this.set([...this.entries.slice(0, -1), { key: this.nextKey++, page: render(), animated: false }]);
   }
 
   /** The history went back one step: drop the top page (never the root). */
@@ -108,7 +109,7 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
               inert={!top}
               aria-hidden={top ? undefined : true}
             >
-              {entry.render()}
+              {entry.page}
             </div>
           </TopPageContext.Provider>
         );

@@ -47,7 +47,8 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
 
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element) element.scrollLeft = initialIndex * element.clientWidth;
+    // Page 0 is where a scroller starts; only another page needs the width (and a layout) now.
+    if (element && initialIndex > 0) element.scrollLeft = initialIndex * element.clientWidth;
     // Only the first layout places the pager; later moves go through goTo or the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

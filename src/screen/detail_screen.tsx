@@ -141,12 +141,11 @@ function TabPages({ handle, stainList, shownTab, onSettled, onTouched, onShare, 
     const pagerElement = wrapper.current?.firstElementChild as HTMLElement | null;
     const page = pagerElement?.children[shownTab]?.firstElementChild as HTMLElement | null | undefined;
     if (!pagerElement || !page) return;
-    const fit = () => {
-      pagerElement.style.height = `${page.offsetHeight}px`;
-    };
-    fit();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    // The observer reports the page's height after layout, before the frame paints.
+    const observer = new ResizeObserver(() => {
+      pagerElement.style.height = `${page.offsetHeight}px`;
+    });
     observer.observe(page);
     return () => observer.disconnect();
   }, [shownTab]);

@@ -1,4 +1,3 @@
-import catalogueData from '../../assets/catalogue.json';
 import type { Stains } from '../models/general_model';
 import { getMaterialCustomColor } from './material_custom_color';
 
@@ -19,14 +18,27 @@ export function cssColor(argb: number, opacity = ((argb >>> 24) & 0xff) / 255): 
   return `rgb(${red} ${green} ${blue} / ${Math.round(opacity * 1000) / 1000})`;
 }
 
-/** The whole catalogue, in its stored (display) order. Frozen in place: nothing writes to an entry. */
-const fullCatalogue: readonly Stains[] = catalogueData as Stains[];
-for (const entry of fullCatalogue) {
-  entry.stainList.forEach((record) => Object.freeze(record));
-  Object.freeze(entry.stainList);
-  Object.freeze(entry);
+/** The whole catalogue, in its stored (display) order; empty until `loadCatalogue` has run. */
+let fullCatalogue: readonly Stains[] = [];
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the catalogue, which ships as its own script beside the app's code so that the splash
+ * paints without waiting for it. Entries are frozen in place: nothing writes to them.
+ */
+export function loadCatalogue(): Promise<void> {
+  loading ??= import('../../assets/catalogue.json').then(({ default: data }) => {
+    const entries = data as Stains[];
+    for (const entry of entries) {
+      entry.stainList.forEach((record) => Object.freeze(record));
+      Object.freeze(entry.stainList);
+      Object.freeze(entry);
+    }
+    fullCatalogue = Object.freeze(entries);
+    if (catalogueLists.stains.length === 0) catalogueLists.stains = fullCatalogue;
+  });
+  return loading;
 }
-Object.freeze(fullCatalogue);
 
 /** The whole catalogue; favourites and opened entries are positions in this list (id minus 1). */
 export function catalogue(): readonly Stains[] {
@@ -44,7 +56,7 @@ export function cataloguePosition(entry: Stains): number {
  */
 const catalogueLists: { stains: readonly Stains[]; stainsFullList: readonly Stains[] } = {
   /** The working list: the full catalogue until the first search, then the latest search result. */
-  stains: fullCatalogue,
+  stains: [],
   /** The search source: empty until the home screen first starts and sets it from `stains`. */
   stainsFullList: [],
 };

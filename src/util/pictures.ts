@@ -1,16 +1,13 @@
 import type { Stains } from '../models/general_model';
 import { stainPicturePath } from './constant';
 
-/** Built URLs of every picture under assets/images, keyed by the glob's relative path. */
-const builtUrls = import.meta.glob<string>('../../assets/images/**/*.png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-/** The URL the build gives to a logical asset name such as "assets/images/icons/i4.png". */
+/**
+ * The URL of an asset such as "assets/images/icons/i4.png". The build copies the pictures under
+ * their own names (see vite.config.ts) and the development server serves them from the project,
+ * so the name relative to the page is the URL.
+ */
 export function assetUrl(logicalPath: string): string {
-  return builtUrls[`../../${logicalPath}`] ?? logicalPath;
+  return logicalPath;
 }
 
 export function stainPictureUrl(entry: Stains): string {
