@@ -29,11 +29,37 @@ function stainPictures(): Plugin {
   };
 }
 
+/**
+ * The built page's Content-Security-Policy: its own scripts, styles, pictures and fonts only; no
+ * inline script, no eval, no other host. Development keeps Vite's inline helpers working.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // A bad deployment setting stops the build here, with the reason, rather than at run time.
   resolveDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), stainPictures()],
+    plugins: [react(), stainPictures(), contentSecurityPolicy()],
     // Relative URLs so the same build runs from the Android WebView's local origin.
     base: './',
     build: {

@@ -37,7 +37,7 @@ describe('the stored format and the toggle', () => {
     { stored: '12|3|40', loaded: [12, 3, 40] },
     { stored: '7|7', loaded: [7, 7] },
     { stored: '4||9', loaded: [4, 9] },
-    { stored: 'x|4|1.5| 2|9', loaded: [4, 9] },
+    { stored: 'x|4|1.5| 2|9', loaded: [4, 2, 9] },
     { stored: 'garbage', loaded: [] },
   ])('loads $stored as $loaded', async ({ stored, loaded }) => {
     if (stored !== undefined) ports.stored.set('favorite', stored);
@@ -62,6 +62,27 @@ describe('the stored format and the toggle', () => {
     expect(favoriteList()).toEqual([3]);
     await settle();
     expect(ports.stored.get('favorite')).toBe('3');
+  });
+
+  it.each([
+    { kind: 'letters', stored: 'abc', loaded: [] },
+    { kind: 'a bad piece between good ones', stored: '1|abc|2', loaded: [1, 2] },
+    { kind: 'only separators', stored: '||', loaded: [] },
+    { kind: 'fractions and exponents', stored: '1.5|1e3|2', loaded: [2] },
+    { kind: 'hexadecimal', stored: '0x10|5', loaded: [5] },
+    { kind: 'a number too large to be a position', stored: '99999999999999999999|7', loaded: [7] },
+    { kind: 'markup', stored: '<img src=x onerror=alert(1)>|8', loaded: [8] },
+    { kind: 'emoji and right-to-left text', stored: '😀|مرحبا|9', loaded: [9] },
+    { kind: 'a huge value', stored: `${'x'.repeat(100_000)}|10`, loaded: [10] },
+    { kind: 'JSON', stored: '[1,2,3]', loaded: [] },
+  ])('survives a corrupt stored value: $kind', async ({ stored, loaded }) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ports.stored.set('favorite', stored);
+    await loadFavorites();
+    expect(favoriteList()).toEqual(loaded);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[1]).length).toBeLessThan(400);
+    log.mockRestore();
   });
 
   it('parses only decimal integers', () => {
@@ -101,8 +122,20 @@ describe('the preference store', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await sPrefHelper().getFavorite()).toBe('2');
     await vi.advanceTimersByTimeAsync(500);
-    expect(store.written).toEqual(['1', '1|2', '2']);
+    // The middle text was replaced before its turn came, so it was never written.
+    expect(store.written).toEqual(['1', '2']);
     expect(ports.stored.get('favorite')).toBe('2');
+    vi.useRealTimers();
+  });
+
+  it('ends 1000 rapid toggles against a slow store with the final list stored', async () => {
+    vi.useFakeTimers();
+    const store = slowStore(20);
+    for (let i = 0; i < 1000; i += 1) toggleFavorite(i % 7);
+    const final = favoriteList().join('|');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ports.stored.get('favorite')).toBe(final);
+    expect(store.written.length).toBeLessThanOrEqual(2);
     vi.useRealTimers();
   });
 

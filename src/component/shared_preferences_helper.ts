@@ -5,14 +5,21 @@ import { favoriteList, setFavoriteList } from '../util/constant';
 
 const FAVORITE_KEY = 'favorite';
 
+interface PendingWrite {
+  value: string;
+  settle: { resolve: () => void; reject: (error: unknown) => void }[];
+}
+
 /**
  * The opened preference store: an in-memory copy of its entries in front of the device store.
- * Reads come from the copy, so a read right after a write sees the new text; writes go out one
- * after another, so the device store receives them in the order they were made.
+ * Reads come from the copy, so a read right after a write sees the new text. Writes go out one
+ * at a time in the order made; a text that a newer one replaces before its turn is skipped, so a
+ * burst of saves against a slow store ends with the last text stored after at most two writes.
  */
 export class PreferenceStore {
   private readonly entries = new Map<string, string>();
-  private writes: Promise<void> = Promise.resolve();
+  private readonly pending = new Map<string, PendingWrite>();
+  private writing = false;
 
   private constructor(private readonly port: PreferencesPort) {}
 
@@ -31,12 +38,38 @@ export class PreferenceStore {
     return this.entries.get(key);
   }
 
-  /** Changes the copy at once; the returned promise settles when the device store has the text. */
+  /**
+   * Changes the copy at once. The promise settles when the device store has this text or one
+   * that replaced it, and rejects when that write failed.
+   */
   setString(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
-    const write = this.writes.then(() => this.port.set(key, value));
-    this.writes = write.catch(() => {});
-    return write;
+    return new Promise((resolve, reject) => {
+      const write = this.pending.get(key) ?? { value, settle: [] };
+      write.value = value;
+      write.settle.push({ resolve, reject });
+      this.pending.set(key, write);
+      void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    if (this.writing) return;
+    this.writing = true;
+    try {
+      for (let next = this.pending.entries().next(); !next.done; next = this.pending.entries().next()) {
+        const [key, write] = next.value;
+        this.pending.delete(key);
+        try {
+          await this.port.set(key, write.value);
+          write.settle.forEach(({ resolve }) => resolve());
+        } catch (error) {
+          write.settle.forEach(({ reject }) => reject(error));
+        }
+      }
+    } finally {
+      this.writing = false;
+    }
   }
 }
 
@@ -93,7 +126,8 @@ export function parseFavorites(text: string): { positions: number[]; rejected: s
   const positions: number[] = [];
   const rejected: string[] = [];
   for (const piece of text.split('|')) {
-    if (/^[+-]?\d+$/.test(piece)) positions.push(Number.parseInt(piece, 10));
+    const position = /^\s*[+-]?\d+\s*$/.test(piece) ? Number.parseInt(piece, 10) : NaN;
+    if (Number.isSafeInteger(position)) positions.push(position);
     else rejected.push(piece);
   }
   return { positions, rejected };
@@ -108,7 +142,8 @@ export async function loadFavorites(): Promise<void> {
   if (text === '') return;
   const { positions, rejected } = parseFavorites(text);
   if (rejected.length > 0) {
-    reportUnhandled('Stored favourites', `skipped pieces that are not numbers: ${JSON.stringify(rejected)} in "${text}"`);
+    const shown = rejected.map((piece) => (piece.length > 40 ? `${piece.slice(0, 40)}…` : piece));
+    reportUnhandled('Stored favourites', `skipped ${rejected.length} piece(s) that are not positions: ${JSON.stringify(shown)}`);
   }
   setFavoriteList(positions);
 }

@@ -1,4 +1,4 @@
-import { logOnce } from './errors';
+import { logOnce, reportUnhandled } from './errors';
 import type { BackPort, Ports, PreferencesPort, PushPort, SharePort, SystemUiPort, UrlOpenerPort } from './ports';
 import { noAds } from './no_ads';
 import { previewAds } from './preview_ads';
@@ -6,14 +6,37 @@ import { previewAds } from './preview_ads';
 /** Same namespace as the native preferences plugin uses on the web, so stored data is shared. */
 const STORAGE_PREFIX = 'CapacitorStorage.';
 
-export const webPreferences: PreferencesPort = {
-  async get(key) {
-    return window.localStorage.getItem(STORAGE_PREFIX + key);
-  },
-  async set(key, value) {
-    window.localStorage.setItem(STORAGE_PREFIX + key, value);
-  },
-};
+/**
+ * The browser's localStorage, or, once it has refused a read or a write (blocked, private mode,
+ * full), a map in memory for the rest of the run: the app keeps working and says so once.
+ */
+export function webPreferences(storage: () => Storage = () => window.localStorage): PreferencesPort {
+  let memory: Map<string, string> | undefined;
+  const fallBack = (error: unknown) => {
+    if (memory) return memory;
+    memory = new Map();
+    reportUnhandled('Storage is unavailable; favourites are kept for this run only', error);
+    return memory;
+  };
+  return {
+    async get(key) {
+      if (memory) return memory.get(key) ?? null;
+      try {
+        return storage().getItem(STORAGE_PREFIX + key);
+      } catch (error) {
+        return fallBack(error).get(key) ?? null;
+      }
+    },
+    async set(key, value) {
+      if (memory) return void memory.set(key, value);
+      try {
+        storage().setItem(STORAGE_PREFIX + key, value);
+      } catch (error) {
+        fallBack(error).set(key, value);
+      }
+    },
+  };
+}
 
 export const webShare: SharePort = {
   async share({ text, subject }) {
@@ -62,7 +85,7 @@ export const webPush: PushPort = {
 
 export function webPorts(): Ports {
   return {
-    preferences: webPreferences,
+    preferences: webPreferences(),
     share: webShare,
     urlOpener: webUrlOpener,
     systemUi: webSystemUi,

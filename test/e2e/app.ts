@@ -11,6 +11,16 @@ export async function startApp(page: Page, path = '/'): Promise<void> {
   await expect(page.getByRole('navigation', { name: 'Pages' })).toBeVisible();
 }
 
+/**
+ * Taps a grid card once its entry animation is over. Playwright scrolls a target that it finds
+ * moving into view, and doing that to a card still growing in can move the page pager.
+ */
+export async function tapCard(page: Page, name: string): Promise<void> {
+  const card = page.getByRole('button', { name, exact: true });
+  await card.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+  await card.tap();
+}
+
 /** A real finger swipe, through Chromium's touch input (page-made touch events do not scroll). */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
