@@ -12,7 +12,8 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 const PORT = 4175;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const FRAME_MS = 1000 / 60;
-const CPU_SLOWDOWN = 4;
+// A cheap phone is taken as four times slower than this machine; BENCH_CPU sets another factor.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 
 interface Row {
   measure: string;
@@ -241,7 +242,8 @@ async function main(): Promise<void> {
           });
           observer.observe(document.body, { childList: true, subtree: true });
         });
-        document.addEventListener('touchstart', () => (w.openStart = performance.now()), { capture: true, once: true });
+        // The tap is complete when the finger lifts.
+        document.addEventListener('touchend', () => (w.openStart = performance.now()), { capture: true, once: true });
       });
       await page.getByRole('button', { name: 'Apples' }).tap();
       opens.push(await page.evaluate(() => (window as unknown as { opened: Promise<number> }).opened));

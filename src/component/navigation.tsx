@@ -84,9 +84,21 @@ export function useIsTopPage(): boolean {
   return useContext(TopPageContext);
 }
 
+/** How long the push transition runs; the page beneath is put to rest once it is over. */
+const PUSH_TRANSITION_MS = 300;
+
 export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: () => ReactNode }) {
   const [stack] = useState(() => new NavigationStack(root, shell));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  // Pages beneath the top are made inert and stop rendering once the top page has come in, not
+  // in the frame that opens it: restyling the whole page beneath would delay that first frame.
+  const [restingBelow, setRestingBelow] = useState(0);
+  const resting = Math.min(restingBelow, entries.length - 1);
+  useEffect(() => {
+    if (resting === entries.length - 1) return;
+    const timer = setTimeout(() => setRestingBelow(entries.length - 1), PUSH_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [entries.length, resting]);
 
   useEffect(() => {
     const onPopState = () => stack.handleHistoryBack();
@@ -102,12 +114,13 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
     <NavigationContext.Provider value={stack}>
       {entries.map((entry, position) => {
         const top = position === entries.length - 1;
+        const atRest = position < resting;
         return (
           <TopPageContext.Provider key={entry.key} value={top}>
             <div
-              className={`page${entry.animated ? ' page--pushed' : ''}${top ? '' : ' page--covered'}`}
-              inert={!top}
-              aria-hidden={top ? undefined : true}
+              className={`page${entry.animated ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
+              inert={atRest}
+              aria-hidden={atRest ? true : undefined}
             >
               {entry.page}
             </div>

@@ -6,10 +6,13 @@ function useRebuild(): () => void {
   return rebuild;
 }
 
-/** The interstitial pacing of one screen state: loads as the screen starts, stops when it closes. */
+/**
+ * The interstitial pacing of one screen state: loads as the screen starts, stops when it closes.
+ * No screen draws anything from the interstitial state, so its changes rebuild nothing; a
+ * rebuild of the grid inside a card tap would only delay the detail screen's first frame.
+ */
 export function useInterstitial(threshold: number): InterstitialState {
-  const rebuild = useRebuild();
-  const [state] = useState(() => new InterstitialState(threshold, { rebuild }));
+  const [state] = useState(() => new InterstitialState(threshold, { rebuild: () => {} }));
   useEffect(() => {
     state.open();
     state.loadAdmobInterstitial();

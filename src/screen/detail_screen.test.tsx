@@ -109,12 +109,14 @@ describe('the back button', () => {
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Adhesive Tape' })).toBeNull());
   });
 
-  it('from the favourites, opens a new shell on the favourites page above the screen', () => {
+  it('from the favourites, opens a new shell on the favourites page above the screen', async () => {
     openDetail('Crayon', true);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('New shell')).toBeInTheDocument();
     expect(appState).toMatchObject({ selectedPageIndex: 1, initialPageIndex: 1 });
-    // The detail screen stays beneath, out of reach.
-    expect(screen.getByRole('region', { name: 'Crayon', hidden: true }).closest('.page')).toHaveAttribute('inert');
+    // The detail screen stays beneath, out of reach once the new shell has come in.
+    const beneath = screen.getByRole('region', { name: 'Crayon', hidden: true }).closest('.page');
+    await waitFor(() => expect(beneath).toHaveAttribute('inert'));
+    expect(beneath).toHaveAttribute('aria-hidden', 'true');
   });
 });
