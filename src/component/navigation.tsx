@@ -90,8 +90,9 @@ const PUSH_TRANSITION_MS = 300;
 export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: () => ReactNode }) {
   const [stack] = useState(() => new NavigationStack(root, shell));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
-  // Pages beneath the top are made inert and stop rendering once the top page has come in, not
-  // in the frame that opens it: restyling the whole page beneath would delay that first frame.
+  // Pages beneath the top leave the accessibility tree at once, but are made inert and stop
+  // rendering only once the top page has come in: restyling the whole page beneath in the frame
+  // that opens the new one would delay that first frame.
   const [restingBelow, setRestingBelow] = useState(0);
   const resting = Math.min(restingBelow, entries.length - 1);
   useEffect(() => {
@@ -120,7 +121,7 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
             <div
               className={`page${entry.animated ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
               inert={atRest}
-              aria-hidden={atRest ? true : undefined}
+              aria-hidden={top ? undefined : true}
             >
               {entry.page}
             </div>
