@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BannerSlot } from '../component/banner_slot';
 import { Icon } from '../component/icon';
 import { useNavigation } from '../component/navigation';
@@ -51,6 +51,15 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
     rebuild();
   };
 
+  // Keep the selected tab in sight on a tab bar wider than the screen (Crayon has eight).
+  const tabBar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const bar = tabBar.current;
+    const tab = bar?.children[shownTab] as HTMLElement | undefined;
+    if (!bar || !tab || bar.scrollWidth <= bar.clientWidth || typeof bar.scrollTo !== 'function') return;
+    bar.scrollTo({ left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
+  }, [shownTab]);
+
   const entry = catalogue()[index];
   const stainList = entry?.stainList ?? [];
   const isFavorite = favoriteList().includes(index);
@@ -90,7 +99,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
         <div className="detail__picture">
           {entry && <img src={stainPictureUrl(entry)} alt="" width={78} height={78} />}
         </div>
-        <div className={`detail__tabs${stainList.length === 1 ? ' detail__tabs--single' : ''}`} role="tablist">
+        <div ref={tabBar} className={`detail__tabs${stainList.length === 1 ? ' detail__tabs--single' : ''}`} role="tablist">
           {stainList.map((stain, tab) => (
             <button
               key={tab}

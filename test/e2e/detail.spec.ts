@@ -21,6 +21,10 @@ test('read a stain, star it, find it on the favourites page, and again after a r
   // A swipe moves to the next surface.
   await swipe(page, { x: 360, y: 600 }, { x: 40, y: 605 });
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  // The last of the eight tabs, off the screen at first, comes into sight when chosen.
+  await tabs.nth(7).tap();
+  await expect(tabs.nth(7)).toBeInViewport({ ratio: 1 });
+  await expect(tabs.nth(7)).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: 'Add to favorites' }).tap();
   await expect(page.getByRole('button', { name: 'Remove from favorites' })).toHaveAttribute('aria-pressed', 'true');
