@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Stains } from '../models/general_model';
 import { stainPictureUrl } from '../util/pictures';
 import { entryDelay } from './entry_animation';
@@ -57,7 +57,16 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
   useEffect(() => {
     firstFrame.current ??= new Set(rendered);
   });
-  const inFirstFrame = (place: number) => firstFrame.current === null || firstFrame.current.has(place);
+  // Stable across renders, so a card whose entry stays put is not rendered again.
+  const [delayFor] = useState(
+    () => (place: number) =>
+      entryDelay(place, performance.now() - shownAt, firstFrame.current === null || firstFrame.current.has(place)),
+  );
+  const latestOnOpen = useRef(onOpen);
+  useLayoutEffect(() => {
+    latestOnOpen.current = onOpen;
+  });
+  const [openAt] = useState(() => (place: number) => latestOnOpen.current(place));
 
   return (
     <div ref={scroller} className="stain-grid" role="list" aria-label={label}>
@@ -78,8 +87,9 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
                   entry={entry}
                   pictureHeight={pictureHeight}
                   nameFit={nameFit}
-                  delay={() => entryDelay(place, performance.now() - shownAt, inFirstFrame(place))}
-                  onOpen={() => onOpen(place)}
+                  place={place}
+                  delay={delayFor}
+                  onOpen={openAt}
                 />
               );
             })}
@@ -92,15 +102,16 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
 
 interface StainCardProps {
   entry: Stains;
+  place: number;
   pictureHeight: number;
   nameFit: 'two-lines' | 'shrink';
   /** Read once, when the card mounts. */
-  delay: () => number | null;
-  onOpen: () => void;
+  delay: (place: number) => number | null;
+  onOpen: (place: number) => void;
 }
 
-function StainCard({ entry, pictureHeight, nameFit, delay, onOpen }: StainCardProps) {
-  const [enterDelay] = useState(delay);
+const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit, delay, onOpen }: StainCardProps) {
+  const [enterDelay] = useState(() => delay(place));
   const style: CSSProperties | undefined = enterDelay === null ? undefined : { animationDelay: `${enterDelay}ms` };
   return (
     <div role="listitem" className="stain-grid__cell">
@@ -109,7 +120,7 @@ function StainCard({ entry, pictureHeight, nameFit, delay, onOpen }: StainCardPr
         className={`stain-card${enterDelay === null ? '' : ' stain-card--enter'}`}
         style={style}
         aria-label={entry.name}
-        onClick={onOpen}
+        onClick={() => onOpen(place)}
       >
         <img
           className="stain-card__picture"
@@ -128,4 +139,4 @@ function StainCard({ entry, pictureHeight, nameFit, delay, onOpen }: StainCardPr
       </button>
     </div>
   );
-}
+});
