@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Stains } from '../models/general_model';
-import { stainPictureUrl } from '../util/pictures';
+import { stainPicturePath } from '../util/constant';
 import { entryDelay } from './entry_animation';
 import { FitText } from './fit_text';
 import './stain_grid.css';
@@ -124,7 +124,7 @@ const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit
       >
         <img
           className="stain-card__picture"
-          src={stainPictureUrl(entry)}
+          src={stainPicturePath(entry)}
           alt=""
           width={pictureHeight}
           height={pictureHeight}

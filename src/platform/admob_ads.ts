@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { reportUnhandled } from './errors';
 import type { AdError, AdsPort, BannerAd, BannerCallbacks } from './ports';
-import { bannerSizeFor } from './preview_ads';
+import { bannerSizeFor } from './banner_size';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 

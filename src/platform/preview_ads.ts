@@ -1,3 +1,4 @@
+import { bannerSizeFor } from './banner_size';
 import type { AdError, AdsPort, InterstitialAd } from './ports';
 import './preview_ads.css';
 
@@ -5,11 +6,6 @@ type Mode = 'normal' | 'fail' | 'slow';
 
 const LOAD_MS: Record<Mode, number> = { normal: 300, fail: 300, slow: 5000 };
 const NO_FILL: AdError = { code: 3, message: 'No ad to show (preview)' };
-
-/** The banner size requested for a screen of this width: the full banner where it fits. */
-export function bannerSizeFor(screenWidth: number): { width: number; height: number } {
-  return screenWidth >= 468 ? { width: 468, height: 60 } : { width: 320, height: 50 };
-}
 
 /**
  * A stand-in ad service for the browser, so that the placements can be seen and tested: loads

@@ -7,8 +7,8 @@ import { MATERIALS_HEADING, STEPS_HEADING, ShareComponent, shareText } from '../
 import { toggleFavorite } from '../component/shared_preferences_helper';
 import type { Stain } from '../models/general_model';
 import { appState } from '../util/app_state';
-import { catalogue, favoriteList } from '../util/constant';
-import { ICONS, stainPictureUrl } from '../util/pictures';
+import { catalogue, favoriteList, stainPicturePath } from '../util/constant';
+import { ICONS } from '../util/pictures';
 import { useBanner, useDetailInterstitial } from './ad_hooks';
 import { TabSelection } from './tab_selection';
 import './detail_screen.css';
@@ -97,7 +97,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
           </button>
         </div>
         <div className="detail__picture">
-          {entry && <img src={stainPictureUrl(entry)} alt="" width={78} height={78} />}
+          {entry && <img src={stainPicturePath(entry)} alt="" width={78} height={78} />}
         </div>
         <div ref={tabBar} className={`detail__tabs${stainList.length === 1 ? ' detail__tabs--single' : ''}`} role="tablist">
           {stainList.map((stain, tab) => (
