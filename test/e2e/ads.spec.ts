@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startApp } from './app';
+import { startApp, tapCard } from './app';
 
 const ad = (page: import('@playwright/test').Page) => page.getByRole('region', { name: 'Advertisement' });
 
@@ -8,12 +8,12 @@ test('the home page shows its interstitial at the third card tap, before the sta
   await page.clock.runFor(300);
   const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
   for (const name of ['Adhesive Tape', 'Apples']) {
-    await page.getByRole('button', { name }).tap();
+    await tapCard(page, name);
     await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
     await expect(interstitial).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).tap();
   }
-  await page.getByRole('button', { name: 'Asphalt' }).tap();
+  await tapCard(page, 'Asphalt');
   await expect(interstitial).toBeVisible();
   await interstitial.getByRole('button', { name: 'Close' }).tap();
   await expect(interstitial).toHaveCount(0);
@@ -23,7 +23,7 @@ test('the home page shows its interstitial at the third card tap, before the sta
 test('the detail banner appears under the header once loaded, taking no room before', async ({ page }) => {
   // Loads take 5 s here, so the page can be seen before the banner arrives.
   await startApp(page, '/?ads=slow');
-  await page.getByRole('button', { name: 'Adhesive Tape' }).tap();
+  await tapCard(page, 'Adhesive Tape');
   const panel = page.getByRole('tabpanel');
   await expect.poll(async () => (await panel.boundingBox())?.y).toBe(185);
   await expect(ad(page)).toHaveCount(0);
@@ -44,7 +44,7 @@ test('the favourites banner shows only with favourites, above the grid', async (
   await expect(ad(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Home' }).tap();
-  await page.getByRole('button', { name: 'Apples' }).tap();
+  await tapCard(page, 'Apples');
   await page.getByRole('button', { name: 'Add to favorites' }).tap();
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Favorite' }).tap();
@@ -61,7 +61,7 @@ test('with ads=fail every slot stays empty and the favourites page logs its line
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await startApp(page, '/?ads=fail');
-  await page.getByRole('button', { name: 'Adhesive Tape' }).tap();
+  await tapCard(page, 'Adhesive Tape');
   await page.clock.runFor(1000);
   await expect(ad(page)).toHaveCount(0);
   expect(lines.filter((line) => line.startsWith('Ad load failed'))).toEqual([]);

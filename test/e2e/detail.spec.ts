@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp, swipe } from './app';
+import { startApp, swipe, tapCard } from './app';
 
 async function openFromSearch(page: Page, query: string, name: string) {
   await page.getByRole('button', { name: 'Click here to start search' }).tap();
   await page.getByRole('textbox', { name: 'Search' }).fill(query);
-  await page.getByRole('button', { name, exact: true }).tap();
+  await tapCard(page, name);
   await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
 }
 
@@ -48,7 +48,7 @@ test('the share buttons send the section with the stain as subject', async ({ pa
     navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
   });
   await startApp(page);
-  await page.getByRole('button', { name: 'Adhesive Tape' }).tap();
+  await tapCard(page, 'Adhesive Tape');
   await page.getByRole('button', { name: 'Share steps' }).tap();
   await page.getByRole('button', { name: 'Share materials' }).tap();
   const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
@@ -61,7 +61,7 @@ test('back from a stain opened on the favourites page opens a new shell there', 
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favorite', '0|60'));
   await startApp(page);
   await page.getByRole('button', { name: 'Favorite' }).tap();
-  await page.getByRole('button', { name: 'Crayon' }).tap();
+  await tapCard(page, 'Crayon');
   await page.getByRole('button', { name: 'Remove from favorites' }).tap();
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');

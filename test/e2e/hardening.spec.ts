@@ -88,10 +88,10 @@ test('with storage blocked the app runs and keeps favourites in memory, saying s
     if (message.type() === 'error') errors.push(message.text());
   });
   await startApp(page, '/?ads=fail');
-  await page.getByRole('button', { name: 'Apples' }).tap();
+  await tapCard(page, 'Apples');
   await page.getByRole('button', { name: 'Add to favorites' }).tap();
   await page.getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('button', { name: 'Adhesive Tape' }).tap();
+  await tapCard(page, 'Adhesive Tape');
   await page.getByRole('button', { name: 'Add to favorites' }).tap();
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Favorite' }).tap();
