@@ -37,11 +37,14 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 }
 
 /** Records every request the page makes to a host other than the local server. */
+/** Where the browser tests' server runs (see playwright.config.ts). */
+const APP_HOST = `127.0.0.1:${process.env.E2E_PORT ?? 4174}`;
+
 export function foreignRequests(page: Page): string[] {
   const foreign: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.protocol !== 'data:' && url.host !== '127.0.0.1:4174') foreign.push(request.url());
+    if (url.protocol !== 'data:' && url.host !== APP_HOST) foreign.push(request.url());
   });
   return foreign;
 }
