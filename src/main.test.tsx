@@ -3,7 +3,7 @@ import { freshApp } from '../test/helpers';
 import { DEFAULT_SETTINGS } from './deployment_settings';
 import { MyApp, SPLASH_DURATION_MS } from './main';
 import type { FakePorts } from './platform/fakes';
-import { appState } from './util/app_state';
+import { initialPageIndex, isAppStarted, selectedPageIndex } from './util/app_state';
 import { favoriteList } from './util/constant';
 
 let ports: FakePorts;
@@ -41,11 +41,11 @@ describe('start-up', () => {
       'push.requestPermission',
       'systemUi',
     ]);
-    expect(appState.isAppStarted).toBe(true);
+    expect(isAppStarted.get()).toBe(true);
   });
 
   it('builds the shell at once, without the splash, once the app has started', () => {
-    appState.isAppStarted = true;
+    isAppStarted.set(true);
     render(<MyApp />);
     expect(screen.getByRole('navigation', { name: 'Pages' })).toBeInTheDocument();
   });
@@ -53,7 +53,7 @@ describe('start-up', () => {
   it('loads the stored favourites after the shell has shown', async () => {
     ports.stored.set('favorite', '2|0');
     await startShell();
-    expect(favoriteList()).toEqual([2, 0]);
+    expect(favoriteList.get()).toEqual([2, 0]);
     fireEvent.click(screen.getByRole('button', { name: 'Favorite' }));
     const cards = screen.getAllByRole('button', { name: /.+/ }).filter((button) => button.classList.contains('stain-card'));
     expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Airplane Glue', 'Adhesive Tape']);
@@ -76,12 +76,12 @@ describe('page switching', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Favorite' }));
     expect(screen.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
-    expect(appState.selectedPageIndex).toBe(1);
+    expect(selectedPageIndex.get()).toBe(1);
     expect(screen.getByText('You do not have a favorite!')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Catalogue' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Favorite' }));
-    expect(appState.selectedPageIndex).toBe(1);
+    expect(selectedPageIndex.get()).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(screen.getByRole('region', { name: 'Catalogue' })).toBeInTheDocument();
@@ -89,9 +89,9 @@ describe('page switching', () => {
   });
 
   it('opens a new shell on the page that initialPageIndex names', () => {
-    appState.isAppStarted = true;
-    appState.initialPageIndex = 1;
-    appState.selectedPageIndex = 1;
+    isAppStarted.set(true);
+    initialPageIndex.set(1);
+    selectedPageIndex.set(1);
     render(<MyApp />);
     expect(screen.getByRole('region', { name: 'Favorites' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');

@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { StrictMode, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/ubuntu/latin-400.css';
 import '@fontsource/ubuntu/latin-500.css';
@@ -8,14 +8,17 @@ import { config } from './config';
 import { BottomBar } from './component/bottom_bar';
 import { NavigationHost, useNavigation } from './component/navigation';
 import { Pager, type PagerHandle } from './component/pager';
-import { loadFavorites } from './component/shared_preferences_helper';
-import { ports } from './platform';
+import { loadFavorites } from './component/favorites';
+import { installPorts, platformPorts, ports } from './platform';
 import { detach, reportUnhandled } from './platform/errors';
 import { FavoriteListScreen } from './screen/favori_list_screen';
 import { HomeScreen } from './screen/home_screen';
-import { appState } from './util/app_state';
-import { cssColor, loadCatalogue, projectColor } from './util/constant';
+import { initialPageIndex, isAppStarted, selectedPageIndex } from './util/app_state';
+import { loadCatalogue } from './util/catalogue';
+import { cssColor } from './util/color';
+import { projectColor } from './util/constant';
 import { ICONS } from './util/pictures';
+import { useStore } from './util/store';
 
 /** The app's only theme: the toolkit's light defaults with the brand colour as primary and background. */
 export const lightTheme = {
@@ -48,23 +51,47 @@ export const SPLASH_DURATION_MS = 2500;
 
 export function SplashScreen() {
   const navigation = useNavigation();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let shown = true;
     // The catalogue is long loaded by the time the splash ends; the wait only guards a slow start.
     const timer = setTimeout(
-      () => void loadCatalogue().then(() => shown && navigation.replace(navigation.shell)),
-      SPLASH_DURATION_MS,
+      () =>
+        void loadCatalogue().then(
+          () => shown && navigation.replace(navigation.shell),
+          (error: unknown) => {
+            reportUnhandled('Loading the catalogue', error);
+            if (shown) setFailed(true);
+          },
+        ),
+      attempt === 0 ? SPLASH_DURATION_MS : 0,
     );
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, attempt]);
   return (
     <main className="splash">
       <div className="splash__column">
         <img src={ICONS.logo} alt="" width={80} height={80} />
         <h1 className="splash__title">Spotlore</h1>
+        {failed && (
+          <div className="splash__failure" role="alert">
+            <p>The stain guide could not be opened.</p>
+            <button
+              type="button"
+              className="splash__retry"
+              onClick={() => {
+                setFailed(false);
+                setAttempt((count) => count + 1);
+              }}
+            >
+              Try again
+            </button>
+          </div>
+        )}
       </div>
     </main>
   );
@@ -76,35 +103,23 @@ export function SplashScreen() {
  * detail screen opened from the favourites pushes.
  */
 export function MyHomePage() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [initialPage] = useState(() => appState.initialPageIndex);
+  const [initialPage] = useState(() => initialPageIndex.get());
+  const selected = useStore(selectedPageIndex);
   const pager = useRef<PagerHandle>(null);
 
   useEffect(() => {
-    let open = true;
-    // _customInit: a closed shell keeps the loaded list but is not rebuilt.
-    loadFavorites().then(
-      () => open && rebuild(),
-      (error: unknown) => reportUnhandled('Loading favourites', error),
-    );
+    // _customInit: the favourites page shows the loaded list as soon as it is in.
+    detach('Loading favourites', loadFavorites);
     const { push, systemUi } = ports();
     detach('Push registration', () => push.register(config.oneSignalAppId));
     detach('Notification permission', () => push.requestPermission());
     detach('System UI', () => systemUi.showOnlyBottomOverlay());
-    appState.isAppStarted = true;
-    return () => {
-      open = false;
-    };
+    isAppStarted.set(true);
   }, []);
 
   const selectPage = (index: number) => {
-    appState.selectedPageIndex = index;
+    selectedPageIndex.set(index);
     pager.current?.goTo(index, false);
-    rebuild();
-  };
-  const pageChanged = (index: number) => {
-    appState.selectedPageIndex = index;
-    rebuild();
   };
 
   return (
@@ -115,10 +130,10 @@ export function MyHomePage() {
         count={2}
         initialIndex={initialPage}
         onlyVisible
-        onPageChanged={pageChanged}
+        onPageChanged={(index) => selectedPageIndex.set(index)}
         renderPage={(index) => (index === 0 ? <HomeScreen /> : <FavoriteListScreen />)}
       />
-      <BottomBar selected={appState.selectedPageIndex} onSelect={selectPage} />
+      <BottomBar selected={selected} onSelect={selectPage} />
     </div>
   );
 }
@@ -127,7 +142,7 @@ export function MyApp() {
   return (
     <div className="app" style={themeStyle()}>
       <NavigationHost
-        root={() => (appState.isAppStarted ? <MyHomePage /> : <SplashScreen />)}
+        root={() => (isAppStarted.get() ? <MyHomePage /> : <SplashScreen />)}
         shell={() => <MyHomePage />}
       />
     </div>
@@ -135,6 +150,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  installPorts(platformPorts());
   detach('Ad service start', () => ports().ads.initialize());
   detach('Loading the catalogue', loadCatalogue);
   const root = document.getElementById('root');

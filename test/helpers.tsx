@@ -1,21 +1,16 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NavigationHost } from '../src/component/navigation';
-import { resetPrefHelper } from '../src/component/shared_preferences_helper';
 import { fakePorts, type FakePorts } from '../src/platform/fakes';
 import { installPorts } from '../src/platform';
-import { resetHomeSearch } from '../src/screen/home_screen';
-import { resetAppState } from '../src/util/app_state';
-import { catalogue, setFavoriteList, setStains, setStainsFullList } from '../src/util/constant';
+import { catalogue } from '../src/util/catalogue';
+import { stains } from '../src/util/constant';
+import { resetStores } from '../src/util/store';
 
-/** Puts every run-wide variable back to its launch value and installs fresh fake services. */
+/** Starts a fresh run: every shared store at its launch value, and fresh fake services. */
 export function freshApp(): FakePorts {
-  resetAppState();
-  resetHomeSearch();
-  resetPrefHelper();
-  setFavoriteList([]);
-  setStains(catalogue());
-  setStainsFullList([]);
+  resetStores();
+  stains.set(catalogue.get());
   window.history.replaceState(null, '');
   const ports = fakePorts();
   installPorts(ports);
@@ -29,7 +24,7 @@ export function renderPage(page: () => ReactNode, shell: () => ReactNode = () =>
 
 /** The catalogue position of the entry with this name. */
 export function positionOf(name: string): number {
-  const index = catalogue().findIndex((entry) => entry.name === name);
+  const index = catalogue.get().findIndex((entry) => entry.name === name);
   if (index < 0) throw new Error(`No entry named ${name}`);
   return index;
 }

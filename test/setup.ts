@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { loadCatalogue } from '../src/util/constant';
+import { loadCatalogue } from '../src/util/catalogue';
 
 await loadCatalogue();
 

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { BannerState } from '../screen/ad_state';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { BannerState } from '../util/ad_state';
 import { useIsTopPage } from './navigation';
 
 /**
@@ -10,8 +10,7 @@ import { useIsTopPage } from './navigation';
 export function BannerSlot({ banner, className }: { banner: BannerState; className?: string }) {
   const slot = useRef<HTMLDivElement>(null);
   const onTop = useIsTopPage();
-  const ad = banner._admobBanner;
-  const ready = banner._isBannerReady;
+  const { _admobBanner: ad, _isBannerReady: ready } = useSyncExternalStore(banner.subscribe, banner.get);
 
   useLayoutEffect(() => {
     if (!ad || !slot.current) return;

@@ -12,3 +12,13 @@ export function entryDelay(place: number, elapsed: number, inFirstFrame: boolean
   const delay = place * ENTRY_STAGGER_MS - elapsed;
   return delay <= -ENTRY_DURATION_MS ? null : delay;
 }
+
+/** The time since a grid's first card asked, which is when its entry began. */
+export class EntryClock {
+  private start: number | undefined;
+
+  elapsed(now = performance.now()): number {
+    this.start ??= now;
+    return now - this.start;
+  }
+}

@@ -1,7 +1,9 @@
 import { freshApp } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
-import { favoriteList, setFavoriteList } from '../util/constant';
-import { loadFavorites, parseFavorites, sPrefHelper, toggleFavorite } from './shared_preferences_helper';
+import { favoriteList } from '../util/constant';
+import { parseFavorites } from '../util/favorites_format';
+import { loadFavorites, toggleFavorite } from './favorites';
+import { sPrefHelper } from './shared_preferences_helper';
 
 let ports: FakePorts;
 beforeEach(() => {
@@ -20,14 +22,14 @@ describe('the stored format and the toggle', () => {
     { toggles: [12, 3, 40, 3], saved: '12|40', list: [12, 40] },
   ])('toggling $toggles saves "$saved"', async ({ toggles, saved, list }) => {
     toggles.forEach(toggleFavorite);
-    expect(favoriteList()).toEqual(list);
+    expect(favoriteList.get()).toEqual(list);
     await settle();
     expect(ports.stored.get('favorite')).toBe(saved);
 
-    setFavoriteList([99]);
+    favoriteList.set([99]);
     await loadFavorites();
     // An empty text leaves the list as it stands; anything else replaces it.
-    expect(favoriteList()).toEqual(saved === '' ? [99] : list);
+    expect(favoriteList.get()).toEqual(saved === '' ? [99] : list);
   });
 
   it.each([
@@ -42,14 +44,14 @@ describe('the stored format and the toggle', () => {
   ])('loads $stored as $loaded', async ({ stored, loaded }) => {
     if (stored !== undefined) ports.stored.set('favorite', stored);
     await loadFavorites();
-    expect(favoriteList()).toEqual(loaded);
+    expect(favoriteList.get()).toEqual(loaded);
   });
 
   it('reports skipped pieces once and keeps the rest', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     ports.stored.set('favorite', '4||9|x');
     await loadFavorites();
-    expect(favoriteList()).toEqual([4, 9]);
+    expect(favoriteList.get()).toEqual([4, 9]);
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0]?.[1])).toContain('["","x"]');
     log.mockRestore();
@@ -59,7 +61,7 @@ describe('the stored format and the toggle', () => {
     ports.stored.set('favorite', '7|3|7');
     await loadFavorites();
     toggleFavorite(7);
-    expect(favoriteList()).toEqual([3]);
+    expect(favoriteList.get()).toEqual([3]);
     await settle();
     expect(ports.stored.get('favorite')).toBe('3');
   });
@@ -79,7 +81,7 @@ describe('the stored format and the toggle', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     ports.stored.set('favorite', stored);
     await loadFavorites();
-    expect(favoriteList()).toEqual(loaded);
+    expect(favoriteList.get()).toEqual(loaded);
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0]?.[1]).length).toBeLessThan(400);
     log.mockRestore();
@@ -132,7 +134,7 @@ describe('the preference store', () => {
     vi.useFakeTimers();
     const store = slowStore(20);
     for (let i = 0; i < 1000; i += 1) toggleFavorite(i % 7);
-    const final = favoriteList().join('|');
+    const final = favoriteList.get().join('|');
     await vi.advanceTimersByTimeAsync(200);
     expect(ports.stored.get('favorite')).toBe(final);
     expect(store.written.length).toBeLessThanOrEqual(2);
@@ -144,9 +146,9 @@ describe('the preference store', () => {
     slowStore(1000);
     await loadFavorites();
     toggleFavorite(8);
-    setFavoriteList([]);
+    favoriteList.set([]);
     await loadFavorites();
-    expect(favoriteList()).toEqual([8]);
+    expect(favoriteList.get()).toEqual([8]);
     vi.useRealTimers();
   });
 
@@ -166,7 +168,7 @@ describe('the preference store', () => {
     store.failNextWrite();
     toggleFavorite(4);
     await vi.advanceTimersByTimeAsync(20);
-    expect(favoriteList()).toEqual([4]);
+    expect(favoriteList.get()).toEqual([4]);
     expect(ports.stored.has('favorite')).toBe(false);
     expect(log).toHaveBeenCalledWith('[spotlore] Saving favourites:', expect.any(Error));
     toggleFavorite(6);
@@ -178,9 +180,9 @@ describe('the preference store', () => {
 
   it('fails the load on a stored value that is not text, leaving the list alone', async () => {
     ports.preferences = { get: async () => 42 as unknown as string, set: async () => {} };
-    setFavoriteList([1]);
+    favoriteList.set([1]);
     await expect(loadFavorites()).rejects.toThrow('not text');
-    expect(favoriteList()).toEqual([1]);
+    expect(favoriteList.get()).toEqual([1]);
   });
 
   it('tries to open the store again after it failed to open', async () => {
@@ -195,6 +197,6 @@ describe('the preference store', () => {
     };
     await expect(loadFavorites()).rejects.toThrow('no storage');
     await loadFavorites();
-    expect(favoriteList()).toEqual([5]);
+    expect(favoriteList.get()).toEqual([5]);
   });
 });

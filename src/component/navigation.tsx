@@ -52,9 +52,15 @@ export class NavigationStack {
     this.set([...this.entries.slice(0, -1), { key: this.nextKey++, page: render(), animated: false }]);
   }
 
-  /** The history went back one step: drop the top page (never the root). */
-  handleHistoryBack(): void {
-    if (this.entries.length > 1) this.set(this.entries.slice(0, -1));
+  /**
+   * The history moved to the entry that holds `depth` pages (the root's entry holds no state).
+   * Back drops the pages above it (never the root). Forward would reach a page already closed,
+   * which cannot be opened again: the history returns to where the stack is.
+   */
+  handleHistoryMove(depth: number): void {
+    const here = this.entries.length;
+    if (depth < here) this.set(this.entries.slice(0, Math.max(1, depth)));
+    else if (depth > here) window.history.go(here - depth);
   }
 
   /** The system back action. */
@@ -102,7 +108,10 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
   }, [entries.length, resting]);
 
   useEffect(() => {
-    const onPopState = () => stack.handleHistoryBack();
+    const onPopState = (event: PopStateEvent) => {
+      const depth = (event.state as { spotloreDepth?: unknown } | null)?.spotloreDepth;
+      stack.handleHistoryMove(typeof depth === 'number' ? depth : 1);
+    };
     window.addEventListener('popstate', onPopState);
     const removeBack = ports().back.onBack(() => stack.handleSystemBack());
     return () => {

@@ -16,6 +16,8 @@ interface PagerProps {
   onlyVisible?: boolean;
   /** A finger came down on the pages (it takes over any move under way). */
   onTouchStart?: () => void;
+  /** The page whose height the pager takes (the others are cut to it); unset, the pager keeps its own. */
+  fitHeightTo?: number;
   className?: string;
   label?: string;
   handle?: Ref<PagerHandle>;
@@ -35,7 +37,7 @@ function sameSet(a: readonly number[], b: readonly number[]): boolean {
 }
 
 /** A horizontal pager made of a CSS scroll-snap container, one full-width page per snap point. */
-export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, onTouchStart, className, label, handle }: PagerProps) {
+export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, onTouchStart, fitHeightTo, className, label, handle }: PagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState<number[]>([initialIndex]);
   const settled = useRef(initialIndex);
@@ -105,8 +107,21 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
     };
   }, [count, updateVisible]);
 
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const page = fitHeightTo === undefined ? undefined : element?.children[fitHeightTo];
+    if (!element || !(page instanceof HTMLElement) || typeof ResizeObserver === 'undefined') return;
+    // The observer reports the page's height after layout, before the frame paints.
+    const observer = new ResizeObserver(() => {
+      element.style.height = `${page.offsetHeight}px`;
+    });
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, [fitHeightTo]);
+
+  const fitted = fitHeightTo === undefined ? '' : ' pager--fit-height';
   return (
-    <div ref={scroller} className={`pager${className ? ` ${className}` : ''}`} aria-label={label} onTouchStart={onTouchStart}>
+    <div ref={scroller} className={`pager${fitted}${className ? ` ${className}` : ''}`} aria-label={label} onTouchStart={onTouchStart}>
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className="pager__page">
           {!onlyVisible || visible.includes(index) ? renderPage(index) : null}

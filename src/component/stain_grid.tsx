@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Stains } from '../models/general_model';
-import { stainPicturePath } from '../util/constant';
-import { entryDelay } from './entry_animation';
+import { stainPicturePath } from '../util/pictures';
+import { EntryClock, entryDelay } from './entry_animation';
 import { FitText } from './fit_text';
 import './stain_grid.css';
 
@@ -25,8 +25,7 @@ interface StainGridProps {
 export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: StainGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => window.innerWidth);
-  const [shownAt] = useState(() => performance.now());
-  const firstFrame = useRef<Set<number> | null>(null);
+  const [clock] = useState(() => new EntryClock());
   const cell = width / COLUMNS;
 
   // The virtualiser hands out fresh functions each render; nothing here is memoised on them.
@@ -52,16 +51,9 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
 
   useEffect(() => rows.measure(), [cell, rows]);
 
-  // The cards built with the first frame are the only ones that animate.
-  const rendered = virtualRows.flatMap((row) => Array.from({ length: COLUMNS }, (_, i) => row.index * COLUMNS + i));
-  useEffect(() => {
-    firstFrame.current ??= new Set(rendered);
-  });
-  // Stable across renders, so a card whose entry stays put is not rendered again.
-  const [delayFor] = useState(
-    () => (place: number) =>
-      entryDelay(place, performance.now() - shownAt, firstFrame.current === null || firstFrame.current.has(place)),
-  );
+  // The cards built with the grid's first frame are the only ones that animate: the places of
+  // its first rows, which a grid always starts with.
+  const [firstFrameCards] = useState(() => virtualRows.length * COLUMNS);
   const latestOnOpen = useRef(onOpen);
   useLayoutEffect(() => {
     latestOnOpen.current = onOpen;
@@ -88,7 +80,8 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
                   pictureHeight={pictureHeight}
                   nameFit={nameFit}
                   place={place}
-                  delay={delayFor}
+                  entersAnimated={place < firstFrameCards}
+                  clock={clock}
                   onOpen={openAt}
                 />
               );
@@ -105,20 +98,29 @@ interface StainCardProps {
   place: number;
   pictureHeight: number;
   nameFit: 'two-lines' | 'shrink';
-  /** Read once, when the card mounts. */
-  delay: (place: number) => number | null;
+  /** Whether the card belongs to the grid's first frame, whose cards grow in one after another. */
+  entersAnimated: boolean;
+  clock: EntryClock;
   onOpen: (place: number) => void;
 }
 
-const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit, delay, onOpen }: StainCardProps) {
-  const [enterDelay] = useState(() => delay(place));
-  const style: CSSProperties | undefined = enterDelay === null ? undefined : { animationDelay: `${enterDelay}ms` };
+const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit, entersAnimated, clock, onOpen }: StainCardProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  // Before the card's first paint: a card of the first frame that mounts again (scrolled back
+  // into view) resumes where its entry would be, or shows at once once that is over.
+  useLayoutEffect(() => {
+    const element = button.current;
+    const delay = element && entryDelay(place, clock.elapsed(), entersAnimated);
+    if (!element || delay === null) return;
+    element.style.animationDelay = `${delay}ms`;
+    element.classList.add('stain-card--enter');
+  }, [place, clock, entersAnimated]);
   return (
     <div role="listitem" className="stain-grid__cell">
       <button
+        ref={button}
         type="button"
-        className={`stain-card${enterDelay === null ? '' : ' stain-card--enter'}`}
-        style={style}
+        className="stain-card"
         aria-label={entry.name}
         onClick={() => onOpen(place)}
       >

@@ -2,7 +2,7 @@ import { nativePorts } from './native';
 import type { Ports } from './ports';
 import { webPorts } from './web';
 
-let current: Ports | undefined;
+let installed: Ports | undefined;
 
 /**
  * Whether the page runs inside the Android app. Capacitor's native bridge puts `Capacitor` on the
@@ -14,13 +14,18 @@ export function isNativePlatform(): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
-/** The device services of this run: the Capacitor plugins on Android, browser stand-ins on the web. */
-export function ports(): Ports {
-  current ??= isNativePlatform() ? nativePorts() : webPorts();
-  return current;
+/** The device services of this platform: the Capacitor plugins on Android, browser stand-ins on the web. */
+export function platformPorts(): Ports {
+  return isNativePlatform() ? nativePorts() : webPorts();
 }
 
-/** Replaces the services (tests install fakes here). */
-export function installPorts(replacement: Ports): void {
-  current = replacement;
+/** Makes `services` the device services of the run: the entry point does it once, each test with fakes. */
+export function installPorts(services: Ports): void {
+  installed = services;
+}
+
+/** The device services installed for this run. */
+export function ports(): Ports {
+  if (!installed) throw new Error('No device services installed: call installPorts first');
+  return installed;
 }

@@ -1,18 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
-import { BannerState, DETAIL_INTERSTITIAL_THRESHOLD, HOME_INTERSTITIAL_THRESHOLD, InterstitialState } from './ad_state';
+import { useEffect, useState } from 'react';
+import { BannerState, DETAIL_INTERSTITIAL_THRESHOLD, HOME_INTERSTITIAL_THRESHOLD, InterstitialState } from '../util/ad_state';
 
-function useRebuild(): () => void {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  return rebuild;
-}
-
-/**
- * The interstitial pacing of one screen state: loads as the screen starts, stops when it closes.
- * No screen draws anything from the interstitial state, so its changes rebuild nothing; a
- * rebuild of the grid inside a card tap would only delay the detail screen's first frame.
- */
+/** The interstitial pacing of one screen state: loads as the screen starts, stops when it closes. */
 export function useInterstitial(threshold: number): InterstitialState {
-  const [state] = useState(() => new InterstitialState(threshold, { rebuild: () => {} }));
+  const [state] = useState(() => new InterstitialState(threshold));
   useEffect(() => {
     state.open();
     state.loadAdmobInterstitial();
@@ -21,9 +12,9 @@ export function useInterstitial(threshold: number): InterstitialState {
   return state;
 }
 
+/** The banner of one screen state: loads as the screen starts, released when it closes. */
 export function useBanner(logFailures: boolean): BannerState {
-  const rebuild = useRebuild();
-  const [state] = useState(() => new BannerState(logFailures, { rebuild }));
+  const [state] = useState(() => new BannerState(logFailures));
   useEffect(() => {
     state.open();
     state.loadAdmobBanners();

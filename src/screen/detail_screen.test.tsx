@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigation } from '../component/navigation';
 import { freshApp, positionOf, renderPage } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
-import { appState } from '../util/app_state';
-import { catalogue, favoriteList } from '../util/constant';
+import { initialPageIndex, selectedPageIndex } from '../util/app_state';
+import { catalogue } from '../util/catalogue';
+import { favoriteList } from '../util/constant';
 import { DetailScreen } from './detail_screen';
 
 let ports: FakePorts;
@@ -14,7 +15,7 @@ beforeEach(() => {
 function openDetail(name: string, fromFavorites?: boolean) {
   const index = positionOf(name);
   renderPage(() => <DetailScreen index={index} title={name} fromFavorites={fromFavorites} />);
-  return catalogue()[index]!;
+  return catalogue.get()[index]!;
 }
 
 const sectionsOf = (tab: number) =>
@@ -84,10 +85,10 @@ describe('the star', () => {
     const star = screen.getByRole('button', { name: 'Add to favorites' });
     expect(star).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(star);
-    expect(favoriteList()).toEqual([positionOf('Crayon')]);
+    expect(favoriteList.get()).toEqual([positionOf('Crayon')]);
     expect(screen.getByRole('button', { name: 'Remove from favorites' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
-    expect(favoriteList()).toEqual([]);
+    expect(favoriteList.get()).toEqual([]);
   });
 });
 
@@ -113,7 +114,7 @@ describe('the back button', () => {
     openDetail('Crayon', true);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('New shell')).toBeInTheDocument();
-    expect(appState).toMatchObject({ selectedPageIndex: 1, initialPageIndex: 1 });
+    expect([selectedPageIndex.get(), initialPageIndex.get()]).toEqual([1, 1]);
     // The detail screen stays beneath, out of reach once the new shell has come in.
     const beneath = screen.getByRole('region', { name: 'Crayon', hidden: true }).closest('.page');
     await waitFor(() => expect(beneath).toHaveAttribute('inert'));

@@ -1,14 +1,17 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerSlot } from '../component/banner_slot';
+import { toggleFavorite } from '../component/favorites';
 import { Icon } from '../component/icon';
 import { useNavigation } from '../component/navigation';
 import { Pager, type PagerHandle } from '../component/pager';
 import { MATERIALS_HEADING, STEPS_HEADING, ShareComponent, shareText } from '../component/share_component';
-import { toggleFavorite } from '../component/shared_preferences_helper';
 import type { Stain } from '../models/general_model';
-import { appState } from '../util/app_state';
-import { catalogue, favoriteList, stainPicturePath } from '../util/constant';
-import { ICONS } from '../util/pictures';
+import { initialPageIndex, selectedPageIndex } from '../util/app_state';
+import { catalogue } from '../util/catalogue';
+import { favoriteList } from '../util/constant';
+import { ICONS, stainPicturePath } from '../util/pictures';
+import { useStore } from '../util/store';
+import type { BannerState } from '../util/ad_state';
 import { useBanner, useDetailInterstitial } from './ad_hooks';
 import { TabSelection } from './tab_selection';
 import './detail_screen.css';
@@ -34,21 +37,18 @@ export function visibleSections(stain: Stain) {
 
 export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps) {
   const navigation = useNavigation();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const banner = useBanner(false);
   const interstitial = useDetailInterstitial();
-  const [shownTab, setShownTab] = useState(0);
   const scroller = useRef<HTMLElement>(null);
   const pager = useRef<PagerHandle>(null);
   const [tabs] = useState(() => new TabSelection(() => interstitial.showAdmobInterstitial()));
+  const { index: shownTab } = useSyncExternalStore(tabs.subscribe, tabs.get);
 
-  const _onItemTapped = (tab: number) => {
-    tabs.record(tab);
-    setShownTab(tab);
-    // Keep the header as it is: a collapsed header shows the new tab from its top.
+  // `_onItemTapped`, once the selection has recorded a settled tab: keep the header as it is,
+  // so a collapsed header shows the new tab from its top.
+  const _onItemTapped = () => {
     const element = scroller.current;
     if (element && element.scrollTop > HEADER_COLLAPSE) element.scrollTop = HEADER_COLLAPSE;
-    rebuild();
   };
 
   // Keep the selected tab in sight on a tab bar wider than the screen (Crayon has eight).
@@ -60,21 +60,18 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
     bar.scrollTo({ left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
   }, [shownTab]);
 
-  const entry = catalogue()[index];
+  const entry = useStore(catalogue)[index];
   const stainList = entry?.stainList ?? [];
-  const isFavorite = favoriteList().includes(index);
+  const isFavorite = useStore(favoriteList).includes(index);
 
-  const _updateFavorite = (position: number) => {
-    toggleFavorite(position);
-    rebuild();
-  };
+  const _updateFavorite = (position: number) => toggleFavorite(position);
 
   const shareFile = (text: string) => new ShareComponent().shareContent(text, title);
 
   const back = () => {
     if (!fromFavorites) return navigation.pop();
-    appState.selectedPageIndex = 1;
-    appState.initialPageIndex = 1;
+    selectedPageIndex.set(1);
+    initialPageIndex.set(1);
     navigation.push(navigation.shell);
   };
 
@@ -110,8 +107,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
               aria-controls={`tab-page-${tab}`}
               className="detail__tab"
               onClick={() => {
-                setShownTab(tab);
-                if (tabs.tap(tab, shownTab)) pager.current?.goTo(tab, true);
+                if (tabs.tap(tab)) pager.current?.goTo(tab, true);
               }}
             >
               {stain.title}
@@ -124,10 +120,10 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
         handle={pager}
         stainList={stainList}
         shownTab={shownTab}
-        onSettled={(tab) => tabs.settled(tab) && _onItemTapped(tab)}
+        onSettled={(tab) => tabs.settled(tab) && _onItemTapped()}
         onTouched={() => tabs.interrupt()}
         onShare={shareFile}
-        bannerShown={banner._isBannerReady}
+        banner={banner}
       />
     </section>
   );
@@ -140,32 +136,20 @@ interface TabPagesProps {
   onSettled: (tab: number) => void;
   onTouched: () => void;
   onShare: (text: string) => void;
-  bannerShown: boolean;
+  banner: BannerState;
 }
 
 /** The swipeable tab pages; the pager is as tall as the page shown. */
-function TabPages({ handle, stainList, shownTab, onSettled, onTouched, onShare, bannerShown }: TabPagesProps) {
-  const wrapper = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const pagerElement = wrapper.current?.firstElementChild as HTMLElement | null;
-    const page = pagerElement?.children[shownTab]?.firstElementChild as HTMLElement | null | undefined;
-    if (!pagerElement || !page) return;
-    if (typeof ResizeObserver === 'undefined') return;
-    // The observer reports the page's height after layout, before the frame paints.
-    const observer = new ResizeObserver(() => {
-      pagerElement.style.height = `${page.offsetHeight}px`;
-    });
-    observer.observe(page);
-    return () => observer.disconnect();
-  }, [shownTab]);
-
+function TabPages({ handle, stainList, shownTab, onSettled, onTouched, onShare, banner }: TabPagesProps) {
+  const { _isBannerReady: bannerShown } = useSyncExternalStore(banner.subscribe, banner.get);
   return (
-    <div ref={wrapper} className={`detail__pages${bannerShown ? ' detail__pages--with-banner' : ''}`}>
+    <div className={`detail__pages${bannerShown ? ' detail__pages--with-banner' : ''}`}>
       <Pager
         handle={handle}
         className="detail__pager"
         count={stainList.length}
         initialIndex={0}
+        fitHeightTo={shownTab}
         onPageChanged={onSettled}
         onTouchStart={onTouched}
         renderPage={(tab) => {

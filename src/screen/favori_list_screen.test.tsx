@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { freshApp, renderPage } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
-import { catalogue, setFavoriteList } from '../util/constant';
+import { catalogue } from '../util/catalogue';
+import { favoriteList } from '../util/constant';
 import { FavoriteListScreen } from './favori_list_screen';
 
 let ports: FakePorts;
@@ -24,16 +25,16 @@ describe('the favourites page', () => {
   });
 
   it('lists the favourites in the order they were added, skipping positions outside the catalogue', () => {
-    setFavoriteList([17, 3, 500, 0]);
+    favoriteList.set([17, 3, 500, 0]);
     renderPage(() => <FavoriteListScreen />);
-    expect(cardNames()).toEqual([catalogue()[17]!.name, catalogue()[3]!.name, catalogue()[0]!.name]);
+    expect(cardNames()).toEqual([catalogue.get()[17]!.name, catalogue.get()[3]!.name, catalogue.get()[0]!.name]);
   });
 
   it('opens the stored position from the favourites, counting no trigger', () => {
-    setFavoriteList([17]);
+    favoriteList.set([17]);
     renderPage(() => <FavoriteListScreen />);
-    fireEvent.click(screen.getByRole('button', { name: catalogue()[17]!.name }));
-    expect(screen.getByRole('heading', { name: catalogue()[17]!.name, level: 1 })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: catalogue.get()[17]!.name }));
+    expect(screen.getByRole('heading', { name: catalogue.get()[17]!.name, level: 1 })).toBeInTheDocument();
     // The detail screen's own load is the only interstitial request; the tap showed nothing.
     expect(ports.ads.interstitials).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -41,7 +42,7 @@ describe('the favourites page', () => {
   });
 
   it('grows its cards in, one 66 ms after the other', () => {
-    setFavoriteList([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    favoriteList.set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     renderPage(() => <FavoriteListScreen />);
     const tenth = within(screen.getByRole('list', { name: 'Favorite stains' })).getAllByRole('button')[9]!;
     expect(parseFloat(tenth.style.animationDelay)).toBeCloseTo(594, -2);

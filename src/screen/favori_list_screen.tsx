@@ -1,7 +1,9 @@
 import { BannerSlot } from '../component/banner_slot';
 import { useNavigation } from '../component/navigation';
 import { StainGrid } from '../component/stain_grid';
-import { catalogue, favoriteList } from '../util/constant';
+import { catalogue } from '../util/catalogue';
+import { favoriteList } from '../util/constant';
+import { useStore } from '../util/store';
 import { useBanner } from './ad_hooks';
 import { DetailScreen } from './detail_screen';
 import './screens.css';
@@ -10,10 +12,11 @@ import './screens.css';
 export function FavoriteListScreen() {
   const navigation = useNavigation();
   const banner = useBanner(true);
-  const list = favoriteList();
+  const list = useStore(favoriteList);
+  const entries = useStore(catalogue);
   // A stored position outside the catalogue stays in the list but has no card.
   const shown = list.flatMap((position) => {
-    const entry = catalogue()[position];
+    const entry = entries[position];
     return entry ? [{ position, entry }] : [];
   });
 

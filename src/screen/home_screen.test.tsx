@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { freshApp, positionOf, renderPage } from '../../test/helpers';
 import { DEFAULT_SETTINGS } from '../deployment_settings';
 import type { FakePorts } from '../platform/fakes';
-import { catalogue, favoriteList, setStains, stains, stainsFullList } from '../util/constant';
-import { HomeScreen, homeSearch } from './home_screen';
+import { catalogue } from '../util/catalogue';
+import { favoriteList, stains, stainsFullList } from '../util/constant';
+import { HomeScreen } from './home_screen';
+import { homeSearch } from './home_search';
 
 let ports: FakePorts;
 beforeEach(() => {
@@ -23,10 +25,10 @@ function openSearch() {
 describe('the catalogue grid', () => {
   it('starts with every entry in catalogue order, only the rows near view in the document', () => {
     renderPage(() => <HomeScreen />);
-    expect(stains()).toHaveLength(224);
-    expect(stainsFullList()).toBe(catalogue());
+    expect(stains.get()).toHaveLength(224);
+    expect(stainsFullList.get()).toBe(catalogue.get());
     const names = cardNames();
-    expect(names).toEqual(catalogue().slice(0, names.length).map((entry) => entry.name));
+    expect(names).toEqual(catalogue.get().slice(0, names.length).map((entry) => entry.name));
     expect(names.length).toBeGreaterThanOrEqual(12);
     expect(names.length).toBeLessThan(40);
   });
@@ -76,7 +78,7 @@ describe('the search', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(field()).toHaveValue('');
     expect(field()).toHaveFocus();
-    expect(stains()).toHaveLength(224);
+    expect(stains.get()).toHaveLength(224);
     expect(screen.getByRole('button', { name: 'Close search' })).toBeInTheDocument();
   });
 
@@ -90,20 +92,21 @@ describe('the search', () => {
     close();
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Spotlore' })).toBeInTheDocument();
-    expect(stains()).toHaveLength(224);
-    expect(homeSearch).toEqual({ open: false, text: '' });
+    expect(stains.get()).toHaveLength(224);
+    expect(homeSearch.get()).toEqual({ open: false, text: '' });
   });
 
-  it('a page made again with its search open filters the whole catalogue afresh', () => {
-    homeSearch.open = true;
-    homeSearch.text = 'tape';
-    setStains(catalogue().slice(0, 3));
+  it('a page made again with its search open keeps its filter, and clearing brings back the whole catalogue', () => {
+    const first = renderPage(() => <HomeScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Click here to start search' }));
+    fireEvent.change(field(), { target: { value: 'tape' } });
+    first.unmount();
     renderPage(() => <HomeScreen />);
     expect(field()).toHaveValue('tape');
     expect(field()).toHaveFocus();
     expect(cardNames()).toEqual(['Adhesive Tape', 'Tape Residue']);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
-    expect(stains()).toBe(catalogue());
+    expect(stains.get()).toBe(catalogue.get());
   });
 });
 
@@ -115,7 +118,7 @@ describe('opening a stain', () => {
     expect(screen.getByRole('heading', { name: 'Tape Residue', level: 1 })).toBeInTheDocument();
     // The star of the narrowed grid's first card stands for that entry, not position 0.
     fireEvent.click(screen.getByRole('button', { name: 'Add to favorites' }));
-    expect(favoriteList()).toEqual([positionOf('Tape Residue')]);
+    expect(favoriteList.get()).toEqual([positionOf('Tape Residue')]);
   });
 });
 

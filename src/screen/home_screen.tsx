@@ -1,24 +1,19 @@
-import { useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { config } from '../config';
 import { useNavigation } from '../component/navigation';
 import { SearchAppBar } from '../component/search_app_bar';
 import { StainGrid } from '../component/stain_grid';
 import { ports } from '../platform';
 import { detach } from '../platform/errors';
-import { catalogue, cataloguePosition, setStains, setStainsFullList, stains, stainsFullList } from '../util/constant';
+import { catalogue, cataloguePosition } from '../util/catalogue';
+import { stains, stainsFullList } from '../util/constant';
 import { ICONS } from '../util/pictures';
 import { searchStains } from '../util/search';
+import { useStore } from '../util/store';
 import { DetailScreen } from './detail_screen';
 import { useHomeAds } from './ad_hooks';
+import { homeSearch } from './home_search';
 import './screens.css';
-
-/** The search face's open flag and text outlive the page: they last for the run. */
-export const homeSearch = { open: false, text: '' };
-
-export function resetHomeSearch(): void {
-  homeSearch.open = false;
-  homeSearch.text = '';
-}
 
 /** Opens the app's store page outside the app; a failure ends in the error "Url bulunamadı". */
 export async function _launchURL(): Promise<void> {
@@ -27,52 +22,41 @@ export async function _launchURL(): Promise<void> {
   if (!opened) throw new Error('Url bulunamadı');
 }
 
-function runSearch(query: string): void {
-  setStains(searchStains(stainsFullList(), query));
+/** Runs the search: the working list becomes the entries of the search source that match. */
+function changeSearch(open: boolean, text: string): void {
+  homeSearch.set({ open, text });
+  stains.set(searchStains(stainsFullList.get(), text));
 }
 
 /** Page 0 of the shell: the catalogue grid with its search and the store button. */
 export function HomeScreen() {
   const navigation = useNavigation();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const ads = useHomeAds();
+  const search = useStore(homeSearch);
+  const list = useStore(stains);
 
-  useState(() => {
-    // The search source is always the whole catalogue; a page made again with its search face
-    // open filters that afresh, so clearing or closing always brings back every entry.
-    setStainsFullList(catalogue());
-    runSearch(homeSearch.open ? homeSearch.text : '');
-  });
+  useEffect(() => {
+    // The search source is always the whole catalogue, so clearing or closing the search on a
+    // page made again with its search face open still brings back every entry.
+    stainsFullList.set(catalogue.get());
+  }, []);
 
-  const changed = (text: string) => {
-    homeSearch.text = text;
-    runSearch(text);
-    rebuild();
-  };
-  const close = () => {
-    homeSearch.open = false;
-    changed('');
-  };
   const open = (place: number) => {
-    const entry = stains()[place];
+    const entry = stains.get()[place];
     if (!entry) return;
     ads.showAdmobInterstitial();
     navigation.push(() => <DetailScreen index={cataloguePosition(entry)} title={entry.name} />);
   };
 
-  const list = stains();
   return (
     <section className="screen" aria-label="Catalogue">
       <SearchAppBar
         title="Spotlore"
-        open={homeSearch.open}
-        text={homeSearch.text}
-        onOpen={() => {
-          homeSearch.open = true;
-          rebuild();
-        }}
-        onChanged={changed}
-        onClose={close}
+        open={search.open}
+        text={search.text}
+        onOpen={() => homeSearch.set({ open: true, text: search.text })}
+        onChanged={(text) => changeSearch(true, text)}
+        onClose={() => changeSearch(false, '')}
         actions={
           <button type="button" className="icon-button store-button" onClick={() => detach('Store page', _launchURL)}>
             <img src={ICONS.store} alt="Google Play" width={25} height={25} />

@@ -1,21 +1,35 @@
+import { createStore, type Store } from '../util/store';
+
+export interface TabView {
+  /** The tab the bar shows as selected and the pages show or move to. */
+  readonly index: number;
+  /** The last tab recorded by the screen's `_onItemTapped`. */
+  readonly _selectedTab: number;
+}
+
 /**
- * The detail screen's tab triggers. A tap on a tab counts one trigger and starts an animated
- * move; the listener that runs when the selection settles counts one more trigger when the
- * settled tab differs from the recorded one, and ignores settles while an animated move runs.
- * So a tap on another tab counts two, a swipe one, a tap on the tab shown one.
+ * The detail screen's tab selection and its triggers, the one source of what the tab bar and
+ * the pages show. A tap on a tab counts one trigger and starts an animated move; the listener
+ * that runs when the pages settle counts one more trigger when the settled tab differs from the
+ * recorded one, and ignores settles while an animated move runs. So a tap on another tab counts
+ * two, a swipe one, a tap on the tab shown one.
  */
 export class TabSelection {
-  /** The last tab recorded by the screen's `_onItemTapped`. */
-  _selectedTab = 0;
+  private readonly view: Store<TabView> = createStore<TabView>({ index: 0, _selectedTab: 0 }, { runState: false });
   private animatingTo: number | null = null;
 
   constructor(private readonly trigger: () => void) {}
 
-  /** A tap on `tab` while `shown` is shown; returns whether the pages must move (animated). */
-  tap(tab: number, shown: number): boolean {
+  readonly get = (): TabView => this.view.get();
+  readonly subscribe = (listener: () => void): (() => void) => this.view.subscribe(listener);
+
+  /** A tap on `tab`; returns whether the pages must move (animated) to it. */
+  tap(tab: number): boolean {
     this.trigger();
-    if (tab === shown) return false;
+    const { index, _selectedTab } = this.view.get();
+    if (tab === index) return false;
     this.animatingTo = tab;
+    this.view.set({ index: tab, _selectedTab });
     return true;
   }
 
@@ -24,19 +38,15 @@ export class TabSelection {
     this.animatingTo = null;
   }
 
-  /** `_onItemTapped`'s record of the tab now shown. */
-  record(tab: number): void {
-    this._selectedTab = tab;
-  }
-
   /**
    * The pages came to rest on `tab` (after a swipe or an animated move). Returns whether the
-   * listener ran, in which case the screen records the tab.
+   * listener ran, in which case `tab` is recorded and shown.
    */
   settled(tab: number): boolean {
     if (this.animatingTo !== null && this.animatingTo !== tab) return false;
     this.animatingTo = null;
-    if (tab !== this._selectedTab) this.trigger();
+    if (tab !== this.view.get()._selectedTab) this.trigger();
+    this.view.set({ index: tab, _selectedTab: tab });
     return true;
   }
 }

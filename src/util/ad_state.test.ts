@@ -2,12 +2,10 @@ import { fakeAds, type FakeAds } from '../platform/fakes';
 import { BannerState, InterstitialState } from './ad_state';
 
 let ads: FakeAds;
-let rebuilds: number;
-const options = () => ({ rebuild: () => void (rebuilds += 1), ads: () => ads, adUnitId: 'unit' });
+const options = () => ({ ads: () => ads, adUnitId: 'unit' });
 
 beforeEach(() => {
   ads = fakeAds();
-  rebuilds = 0;
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -105,10 +103,8 @@ describe('interstitial pacing', () => {
     state.loadAdmobInterstitial();
     state.close();
     ads.interstitials[0]!.failed({ code: 0, message: 'late' });
-    const before = rebuilds;
     vi.advanceTimersByTime(60_000);
     expect(ads.interstitials).toHaveLength(1);
-    expect(rebuilds).toBe(before);
     expect(state._isInterstitialLoading).toBe(true);
   });
 
@@ -138,12 +134,14 @@ describe('banner', () => {
     log.mockRestore();
   });
 
-  it('becomes ready with a rebuild when loaded, but not after its screen closed', () => {
+  it('tells its subscribers when it loads, but not after its screen closed', () => {
     const shown = new BannerState(true, options());
+    const seen: boolean[] = [];
+    shown.subscribe(() => seen.push(shown.get()._isBannerReady));
     shown.loadAdmobBanners();
     ads.banners[0]!.loaded();
     expect(shown._isBannerReady).toBe(true);
-    expect(rebuilds).toBe(1);
+    expect(seen).toEqual([false, true]);
 
     const closed = new BannerState(true, options());
     closed.loadAdmobBanners();

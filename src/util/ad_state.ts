@@ -2,16 +2,14 @@ import { config } from '../config';
 import { ports } from '../platform';
 import { detach } from '../platform/errors';
 import type { AdError, AdsPort, BannerAd, InterstitialAd } from '../platform/ports';
+import { createStore, type Store } from './store';
 
-export const BANNER_SIZE = { width: 468, height: 60 } as const;
 export const RELOAD_AFTER_SHOWING_MS = 3_000;
 export const RETRY_AFTER_FAILURE_MS = 30_000;
 export const HOME_INTERSTITIAL_THRESHOLD = 3;
 export const DETAIL_INTERSTITIAL_THRESHOLD = 1;
 
 interface AdStateOptions {
-  /** Asks the owning screen to rebuild. */
-  rebuild: () => void;
   ads?: () => AdsPort;
   adUnitId?: string;
 }
@@ -20,6 +18,7 @@ interface AdStateOptions {
  * A screen's interstitial pacing: an interstitial is shown once the triggers counted since the
  * last showing reach the threshold, which doubles after every showing. Owned by one screen
  * state; once closed, late callbacks and scheduled reloads leave it alone and start nothing.
+ * Nothing is drawn from it, so its changes need no re-render.
  */
 export class InterstitialState {
   _admobInterstitial: InterstitialAd | undefined;
@@ -28,14 +27,12 @@ export class InterstitialState {
   _interstitialThreshold: number;
   _triggerCount = 0;
   private closed = false;
-  private readonly rebuild: () => void;
   private readonly ads: () => AdsPort;
   private readonly adUnitId: string;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(threshold: number, { rebuild, ads = () => ports().ads, adUnitId = config.admobInterstitialId }: AdStateOptions) {
+  constructor(threshold: number, { ads = () => ports().ads, adUnitId = config.admobInterstitialId }: AdStateOptions = {}) {
     this._interstitialThreshold = threshold;
-    this.rebuild = rebuild;
     this.ads = ads;
     this.adUnitId = adUnitId;
   }
@@ -43,20 +40,17 @@ export class InterstitialState {
   loadAdmobInterstitial(): void {
     if (this.closed || this._isInterstitialLoading) return;
     this._isInterstitialLoading = true;
-    this.rebuild();
     this.ads().loadInterstitial(this.adUnitId, {
       onLoaded: (ad) => {
         if (this.closed) return;
         this._admobInterstitial = ad;
         this._isInterstitialReady = true;
-        this.rebuild();
-      },
+          },
       onFailed: () => {
         if (this.closed) return;
         this._isInterstitialReady = false;
         this._isInterstitialLoading = false;
-        this.rebuild();
-        this.later(RETRY_AFTER_FAILURE_MS, () => this.loadAdmobInterstitial());
+            this.later(RETRY_AFTER_FAILURE_MS, () => this.loadAdmobInterstitial());
       },
     });
   }
@@ -72,8 +66,7 @@ export class InterstitialState {
       this._interstitialThreshold *= 2;
       this._isInterstitialReady = false;
       this._isInterstitialLoading = false;
-      this.rebuild();
-      this.later(RELOAD_AFTER_SHOWING_MS, () => this.loadAdmobInterstitial());
+        this.later(RELOAD_AFTER_SHOWING_MS, () => this.loadAdmobInterstitial());
     }
     if (!this._isInterstitialReady && !this._isInterstitialLoading) this.loadAdmobInterstitial();
   }
@@ -98,20 +91,38 @@ export class InterstitialState {
   }
 }
 
-/** A screen's banner: loaded once as the screen starts; shown only once it has loaded. */
+export interface BannerView {
+  readonly _admobBanner: BannerAd | undefined;
+  readonly _isBannerReady: boolean;
+}
+
+const NO_BANNER: BannerView = { _admobBanner: undefined, _isBannerReady: false };
+
+/**
+ * A screen's banner: loaded once as the screen starts; shown only once it has loaded. The slot
+ * subscribes to it, so it re-renders exactly when the banner arrives, loads or goes.
+ */
 export class BannerState {
-  _admobBanner: BannerAd | undefined;
-  _isBannerReady = false;
+  private readonly view: Store<BannerView> = createStore(NO_BANNER, { runState: false });
   private closed = false;
-  private readonly rebuild: () => void;
   private readonly ads: () => AdsPort;
   private readonly adUnitId: string;
 
   /** `logFailures`: the favourites page logs a failed banner; the detail screen stays silent. */
-  constructor(private readonly logFailures: boolean, { rebuild, ads = () => ports().ads, adUnitId = config.admobBannerId }: AdStateOptions) {
-    this.rebuild = rebuild;
+  constructor(private readonly logFailures: boolean, { ads = () => ports().ads, adUnitId = config.admobBannerId }: AdStateOptions = {}) {
     this.ads = ads;
     this.adUnitId = adUnitId;
+  }
+
+  readonly get = (): BannerView => this.view.get();
+  readonly subscribe = (listener: () => void): (() => void) => this.view.subscribe(listener);
+
+  get _admobBanner(): BannerAd | undefined {
+    return this.view.get()._admobBanner;
+  }
+
+  get _isBannerReady(): boolean {
+    return this.view.get()._isBannerReady;
   }
 
   loadAdmobBanners(): void {
@@ -121,8 +132,7 @@ export class BannerState {
     const banner = service.createBanner(this.adUnitId, {
       onLoaded: () => {
         if (this.closed || this._admobBanner !== banner) return;
-        this._isBannerReady = true;
-        this.rebuild();
+        this.view.set({ _admobBanner: banner, _isBannerReady: true });
       },
       onFailed: (error: AdError) => {
         banner.dispose();
@@ -130,7 +140,7 @@ export class BannerState {
         if (this.logFailures) console.log(`Ad load failed (code=${error.code} message=${error.message})`);
       },
     });
-    this._admobBanner = banner;
+    this.view.set({ _admobBanner: banner, _isBannerReady: false });
     banner.load();
   }
 
@@ -142,7 +152,6 @@ export class BannerState {
   close(): void {
     this.closed = true;
     this._admobBanner?.dispose();
-    this._admobBanner = undefined;
-    this._isBannerReady = false;
+    this.view.set(NO_BANNER);
   }
 }

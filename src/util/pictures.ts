@@ -1,7 +1,9 @@
+import type { Stains } from '../models/general_model';
+
 /**
  * The icons, by their asset names. The build copies assets/images/ under its own names (see
  * vite.config.ts) and the development server serves it from the project, so an asset's name
- * relative to the page is its URL; entry pictures are named by `stainPicturePath`.
+ * relative to the page is its URL.
  */
 export const ICONS = {
   materials: 'assets/images/icons/i1.png',
@@ -10,3 +12,8 @@ export const ICONS = {
   logo: 'assets/images/icons/i4.png',
   store: 'assets/images/icons/i5.png',
 } as const;
+
+/** The asset URL of an entry's picture, e.g. "assets/images/7.png" for id "7". */
+export function stainPicturePath(entry: Stains): string {
+  return `assets/images/${entry.id}.png`;
+}

@@ -1,11 +1,11 @@
-import { catalogue } from './constant';
+import { catalogue } from './catalogue';
 import { searchStains } from './search';
 
-const names = (query: string) => searchStains(catalogue(), query).map((entry) => entry.name);
+const names = (query: string) => searchStains(catalogue.get(), query).map((entry) => entry.name);
 
 describe('searchStains', () => {
   it('keeps the whole source, in order, for an empty query', () => {
-    expect(searchStains(catalogue(), '')).toBe(catalogue());
+    expect(searchStains(catalogue.get(), '')).toBe(catalogue.get());
   });
 
   it.each(['choc', 'CHOC', 'cHoC'])('ignores case: %s', (query) => {
@@ -16,7 +16,7 @@ describe('searchStains', () => {
     const found = names('juice');
     expect(found.length).toBeGreaterThan(3);
     expect(found.every((name) => name.toLowerCase().includes('juice'))).toBe(true);
-    const positions = found.map((name) => catalogue().findIndex((entry) => entry.name === name));
+    const positions = found.map((name) => catalogue.get().findIndex((entry) => entry.name === name));
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
   });
 

@@ -1,0 +1,62 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { freshApp } from '../../test/helpers';
+import type { FakePorts } from '../platform/fakes';
+import { NavigationHost, useNavigation, type NavigationStack } from './navigation';
+
+let ports: FakePorts;
+let systemBack: () => void;
+let stack: NavigationStack;
+
+beforeEach(() => {
+  ports = freshApp();
+  ports.back.onBack = (handler) => {
+    systemBack = handler;
+    return () => {};
+  };
+});
+
+function Page({ name }: { name: string }) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    stack = navigation;
+  });
+  return <h1>{name}</h1>;
+}
+
+const shown = () => screen.getAllByRole('heading', { hidden: true }).map((heading) => heading.textContent);
+
+function openThreeDeep() {
+  render(<NavigationHost root={() => <Page name="splash" />} shell={() => <Page name="shell" />} />);
+  act(() => stack.replace(stack.shell));
+  act(() => stack.push(() => <Page name="detail" />));
+  act(() => stack.push(() => <Page name="second detail" />));
+}
+
+describe('the page stack', () => {
+  it('replaces the splash, goes three pages deep and pops back one page a step', async () => {
+    openThreeDeep();
+    expect(shown()).toEqual(['shell', 'detail', 'second detail']);
+    expect(new Set(screen.getAllByRole('heading', { hidden: true }).map((h) => h.closest('.page'))).size).toBe(3);
+    act(() => stack.pop());
+    await waitFor(() => expect(shown()).toEqual(['shell', 'detail']));
+    act(() => systemBack());
+    await waitFor(() => expect(shown()).toEqual(['shell']));
+    // At the root the system back leaves the app and the page stays.
+    act(() => systemBack());
+    act(() => stack.pop());
+    expect(shown()).toEqual(['shell']);
+    expect(ports.calls).toEqual(['exitApp']);
+  });
+
+  it('takes the browser going forward to a closed page as staying where it is', async () => {
+    openThreeDeep();
+    act(() => window.history.go(-2));
+    await waitFor(() => expect(shown()).toEqual(['shell']));
+    act(() => window.history.forward());
+    await waitFor(() => expect(window.history.state).toBeNull());
+    expect(shown()).toEqual(['shell']);
+    act(() => stack.push(() => <Page name="detail again" />));
+    expect(shown()).toEqual(['shell', 'detail again']);
+  });
+});

@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+
+/** A piece of shared state: read with `get`, replaced with `set`, watched with `subscribe`. */
+export interface Store<T> {
+  get(): T;
+  set(value: T): void;
+  subscribe(listener: () => void): () => void;
+}
+
+const everyStore: { reset(): void }[] = [];
+
+/**
+ * A store holding `initial` until something sets it. Values are replaced, never changed in place,
+ * so a subscriber sees every change as a new value. A store of the run's shared state
+ * (`runState`, the default) lives for the run, and `resetStores` puts it back to `initial`; one
+ * owned by a screen, or holding data loaded once, is left out of that.
+ */
+export function createStore<T>(initial: T, { runState = true } = {}): Store<T> {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  const store: Store<T> = {
+    get: () => value,
+    set(next) {
+      if (Object.is(next, value)) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  if (runState) everyStore.push({ reset: () => store.set(initial) });
+  return store;
+}
+
+/** Puts every store back to its launch value (each test starts a fresh run). */
+export function resetStores(): void {
+  everyStore.forEach((store) => store.reset());
+}
+
+/** The store's value, re-rendering the component whenever it changes. */
+export function useStore<T>(store: Store<T>): T {
+  return useSyncExternalStore(store.subscribe, store.get);
+}
