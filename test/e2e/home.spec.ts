@@ -65,3 +65,18 @@ test('the store button opens the store page outside the app', async ({ page, con
   expect((await popup).url()).toBe(STORE_URL);
   expect(foreign).toEqual([]);
 });
+
+test('a catalogue that cannot load ends the splash with a message, and Try again opens the app', async ({ page }) => {
+  await page.clock.install();
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  await page.route('**/assets/catalogue-*.js', (route) => route.abort());
+  await page.goto('/');
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('alert')).toHaveText(/The stain guide could not be opened\./);
+  expect(errors.some((line) => line.includes('Loading the catalogue'))).toBe(true);
+  await page.unroute('**/assets/catalogue-*.js');
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page.getByRole('navigation', { name: 'Pages' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Adhesive Tape', exact: true })).toBeVisible();
+});
