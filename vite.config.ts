@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     build: {
       target: 'es2022',
-      // The catalogue ships inside the bundle on purpose (as one JSON.parse string): the app fetches nothing.
+      // The catalogue ships as its own script beside the app's code (one JSON.parse string).
       chunkSizeWarningLimit: 800,
       // Other assets stay files too, never inlined into the script.
       assetsInlineLimit: 0,
