@@ -58,6 +58,48 @@ const SOLVENTS = /dry-cleaning solvent|turpentine|mineral spirits|lighter fluid|
 const BRAND_NAMES =
   /\b(shout|oxiclean|goo gone|wd-40|resolve|tide|clorox|spray 'n wash|zout|woolite|dawn|lestoil|windex|vaseline|kleenex|q-tips?|energine|carbona|biz|lysol|purex|scotchgard|bissell|hoover|arm & hammer)\b/i;
 
+const WATERS = ['cold water', 'lukewarm water', 'warm water', 'hot water'] as const;
+const PRODUCTS = [
+  'oxygen bleach',
+  'chlorine bleach',
+  'hydrogen peroxide',
+  'rubbing alcohol',
+  'white vinegar',
+  'ammonia',
+  'dry-cleaning solvent',
+  'acetone',
+  'nail polish remover',
+  'enzyme presoak',
+  'prewash stain remover',
+  'glycerin',
+  'lemon juice',
+  'rust remover',
+  'color remover',
+  'cornstarch',
+  'baking soda',
+  'dishwashing liquid',
+  'laundry detergent',
+  'upholstery shampoo',
+  'mineral spirits',
+  'turpentine',
+] as const;
+
+/** Sentences that name a product only to keep it away or to say what it would do. */
+const RULED_OUT = /\bkeep\b.*\b(away|off)\b|\b(neither|skip|would|damages?|harms?)\b/i;
+
+/** Whether a step sentence uses `thing`: names it, and neither forbids it nor rules it out. */
+const uses = (steps: string, thing: string): boolean =>
+  sentences(steps).some((sentence) => sentence.toLowerCase().includes(thing) && !NEGATED.test(sentence) && !RULED_OUT.test(sentence));
+
+const FLAMMABLE = /dry-cleaning solvent|turpentine|mineral spirits|lighter fluid|acetone|nail polish remover|rubbing alcohol/i;
+const FLAME_CAUTION = /flame|spark|ventilat|open window|window open/i;
+
+/** Titles that a step names in double quotes, e.g. the method titled "Carpet -2". */
+const QUOTED_TITLE = /"((?:Washable Fabrics|Carpet|Upholstery)[^"]*)"/g;
+const LOOSE_REFERENCE = /\bthe (first|second|third|other|previous|next) (method|record|tab)\b(?! titled)|\bmethod for (set|fresh|old|dried) stains\b/i;
+
+const entriesByName = new Map((catalogue as Stains[]).map((entry) => [entry.name, entry]));
+
 describe('catalogue safety', () => {
   it('warns in every record whose materials name two products that must never meet', () => {
     const unwarned = located.flatMap((r) =>
@@ -113,5 +155,45 @@ describe('catalogue safety', () => {
       .filter((r) => BRAND_NAMES.test(`${r.materials}\n${r.warning ?? ''}\n${r.steps}`))
       .map((r) => r.where);
     expect(branded).toEqual([]);
+  });
+
+  it('lists every water and product that the steps use', () => {
+    // A record whose materials are "-" has no list to put them on.
+    const unlisted = located.filter((r) => r.materials !== '-').flatMap((r) =>
+      [...WATERS, ...PRODUCTS]
+        .filter((thing) => uses(r.steps, thing) && !r.materials.toLowerCase().includes(thing))
+        .map((thing) => `${r.where}: ${thing}`),
+    );
+    expect(unlisted).toEqual([]);
+  });
+
+  it('says a word on wool and silk wherever oxygen bleach is used', () => {
+    const unguarded = located
+      .filter((r) => /oxygen bleach/i.test(r.materials + r.steps))
+      .filter((r) => !(/wool/i.test(r.steps + (r.warning ?? '')) && /silk/i.test(r.steps + (r.warning ?? ''))))
+      .map((r) => r.where);
+    expect(unguarded).toEqual([]);
+  });
+
+  it('gives the flame caution at or before the first step that uses a flammable solvent', () => {
+    const late = located
+      .filter((r) => !FLAME_CAUTION.test(r.warning ?? ''))
+      .filter((r) => {
+        const paragraphs = r.steps.split(/\n+/);
+        const first = paragraphs.findIndex((paragraph) => FLAMMABLE.test(paragraph));
+        return first >= 0 && !paragraphs.slice(0, first + 1).some((paragraph) => FLAME_CAUTION.test(paragraph));
+      })
+      .map((r) => r.where);
+    expect(late).toEqual([]);
+  });
+
+  it('sends the reader only to titles that the same entry has, by their exact name', () => {
+    const broken = located.flatMap((r) => {
+      const titles = entriesByName.get(r.entry)!.stainList.map((record) => record.title.trimEnd());
+      const named = [...r.steps.matchAll(QUOTED_TITLE)].map((match) => match[1]!);
+      const missing = named.filter((title) => !titles.includes(title.trimEnd())).map((title) => `${r.where}: "${title}"`);
+      return LOOSE_REFERENCE.test(r.steps) ? [...missing, `${r.where}: ${LOOSE_REFERENCE.exec(r.steps)![0]}`] : missing;
+    });
+    expect(broken).toEqual([]);
   });
 });
