@@ -13,12 +13,20 @@ export function entryDelay(place: number, elapsed: number, inFirstFrame: boolean
   return delay <= -ENTRY_DURATION_MS ? null : delay;
 }
 
-/** The time since a grid's first card asked, which is when its entry began. */
+/**
+ * The time since a grid's entry began: when its first card asked. The cards that mount with it,
+ * in the same task, all count from 0, however long mounting them takes.
+ */
 export class EntryClock {
   private start: number | undefined;
+  private starting = false;
 
   elapsed(now = performance.now()): number {
-    this.start ??= now;
-    return now - this.start;
+    if (this.start === undefined) {
+      this.start = now;
+      this.starting = true;
+      queueMicrotask(() => (this.starting = false));
+    }
+    return this.starting ? 0 : now - this.start;
   }
 }

@@ -1,4 +1,4 @@
-import { entryDelay, ENTRY_STAGGER_MS } from './entry_animation';
+import { EntryClock, entryDelay, ENTRY_STAGGER_MS } from './entry_animation';
 import { fitFontSize } from './fit_text';
 import { visiblePages } from './pager';
 
@@ -14,6 +14,15 @@ describe('entry animation', () => {
     { case: 'a first-frame card mounting after its entry shows at once', place: 1, elapsed: 466, first: true, delay: null },
   ])('$case', ({ place, elapsed, first, delay }) => {
     expect(entryDelay(place, elapsed, first)).toBe(delay);
+  });
+});
+
+describe('entry clock', () => {
+  it('counts the cards that mount together from 0, and later ones from the first', async () => {
+    const clock = new EntryClock();
+    expect([clock.elapsed(1000), clock.elapsed(1090)]).toEqual([0, 0]);
+    await Promise.resolve();
+    expect(clock.elapsed(1500)).toBe(500);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ports } from '../platform';
 import './navigation.css';
 
@@ -8,6 +8,15 @@ export interface PageEntry {
   page: ReactNode;
   /** Whether the page came in with the push transition (a replacement shows at once). */
   animated: boolean;
+  /** What had the focus when the page opened; it gets the focus back when the page closes. */
+  opener: HTMLElement | null;
+}
+
+export interface StackView {
+  /** The pages, the root first and the one shown last. */
+  readonly pages: readonly PageEntry[];
+  /** A page that a fresh root has replaced, kept beneath it while the new page comes in. */
+  readonly leaving: PageEntry | null;
 }
 
 /**
@@ -15,7 +24,7 @@ export interface PageEntry {
  * button and Android's hardware back both pop it; at the root the back action leaves the app.
  */
 export class NavigationStack {
-  private entries: readonly PageEntry[];
+  private view: StackView;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -24,7 +33,7 @@ export class NavigationStack {
     root: () => ReactNode,
     readonly shell: () => ReactNode,
   ) {
-    this.entries = [{ key: 0, page: root(), animated: false }];
+    this.view = { pages: [{ key: 0, page: root(), animated: false, opener: null }], leaving: null };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -32,14 +41,18 @@ export class NavigationStack {
     return () => this.listeners.delete(listener);
   };
 
-  readonly snapshot = (): readonly PageEntry[] => this.entries;
+  readonly snapshot = (): StackView => this.view;
+
+  private get entries(): readonly PageEntry[] {
+    return this.view.pages;
+  }
 
   get depth(): number {
     return this.entries.length;
   }
 
   push(render: () => ReactNode): void {
-    this.set([...this.entries, { key: this.nextKey++, page: render(), animated: true }]);
+    this.set([...this.entries, this.entry(render, true)]);
     window.history.pushState({ spotloreDepth: this.entries.length }, '');
   }
 
@@ -49,7 +62,31 @@ export class NavigationStack {
   }
 
   replace(render: () => ReactNode): void {
-    this.set([...this.entries.slice(0, -1), { key: this.nextKey++, page: render(), animated: false }]);
+    this.set([...this.entries.slice(0, -1), this.entry(render, false)]);
+  }
+
+  /**
+   * Opens a page that takes the place of the whole stack, coming in over the page shown; the
+   * history goes back to its first entry with it, so the back action at the new page leaves the
+   * app as at any root.
+   */
+  restart(render: () => ReactNode): void {
+    const depth = this.entries.length;
+    this.view = { pages: [this.entry(render, true)], leaving: this.entries.at(-1) ?? null };
+    this.notify();
+    if (depth > 1) window.history.go(1 - depth);
+  }
+
+  /** The page that `restart` replaced has been covered long enough: it closes. */
+  settleLeaving(): void {
+    if (!this.view.leaving) return;
+    this.view = { pages: this.entries, leaving: null };
+    this.notify();
+  }
+
+  private entry(render: () => ReactNode, animated: boolean): PageEntry {
+    const focused = document.activeElement;
+    return { key: this.nextKey++, page: render(), animated, opener: focused instanceof HTMLElement ? focused : null };
   }
 
   /**
@@ -69,8 +106,12 @@ export class NavigationStack {
     else ports().back.exitApp();
   }
 
-  private set(entries: readonly PageEntry[]): void {
-    this.entries = entries;
+  private set(pages: readonly PageEntry[]): void {
+    this.view = { pages, leaving: this.view.leaving };
+    this.notify();
+  }
+
+  private notify(): void {
     this.listeners.forEach((listener) => listener());
   }
 }
@@ -95,7 +136,8 @@ const PUSH_TRANSITION_MS = 300;
 
 export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: () => ReactNode }) {
   const [stack] = useState(() => new NavigationStack(root, shell));
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const { pages: entries, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const shown = entries.at(-1);
   // Pages beneath the top leave the accessibility tree at once, but are made inert and stop
   // rendering only once the top page has come in: restyling the whole page beneath in the frame
   // that opens the new one would delay that first frame.
@@ -106,6 +148,14 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
     const timer = setTimeout(() => setRestingBelow(entries.length - 1), PUSH_TRANSITION_MS);
     return () => clearTimeout(timer);
   }, [entries.length, resting]);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => stack.settleLeaving(), PUSH_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [stack, leaving]);
+
+  useFocusOnPageChange(shown, entries.length);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
@@ -122,12 +172,20 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
 
   return (
     <NavigationContext.Provider value={stack}>
+      {leaving && (
+        <TopPageContext.Provider key={leaving.key} value={false}>
+          <div className="page" aria-hidden inert>
+            {leaving.page}
+          </div>
+        </TopPageContext.Provider>
+      )}
       {entries.map((entry, position) => {
         const top = position === entries.length - 1;
         const atRest = position < resting;
         return (
           <TopPageContext.Provider key={entry.key} value={top}>
             <div
+              data-page-key={entry.key}
               className={`page${entry.animated ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
               inert={atRest}
               aria-hidden={top ? undefined : true}
@@ -139,4 +197,41 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
       })}
     </NavigationContext.Provider>
   );
+}
+
+/** The element a page's reader starts at: its `data-autofocus` control, or else its first heading. */
+function startOf(page: Element): HTMLElement | null {
+  const target = page.querySelector<HTMLElement>('[data-autofocus]') ?? page.querySelector<HTMLElement>('h1');
+  if (target && !target.hasAttribute('tabindex') && target.tagName === 'H1') target.tabIndex = -1;
+  return target;
+}
+
+/**
+ * `control` if it is still in `page`, or else the control that took its place there: a grid that
+ * rendered its cards again while it was covered has new elements with the same names.
+ */
+function sameControl(page: Element, control: HTMLElement): HTMLElement | null {
+  if (control.isConnected && page.contains(control)) return control;
+  const name = control.getAttribute('aria-label');
+  return name === null ? null : page.querySelector<HTMLElement>(`${control.tagName}[aria-label="${CSS.escape(name)}"]`);
+}
+
+/**
+ * Moves the focus with the pages: into a page that opens, and back to what opened a page when
+ * it closes (or to the start of the page shown, when that is gone).
+ */
+function useFocusOnPageChange(shown: PageEntry | undefined, depth: number): void {
+  const previous = useRef({ shown, depth });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { shown, depth };
+    if (!shown || before.shown === shown) return;
+    const page = document.querySelector(`[data-page-key="${shown.key}"]`);
+    if (!page) return;
+    const closed = depth < before.depth;
+    const opener = closed ? before.shown?.opener : null;
+    const target = (opener && sameControl(page, opener)) ?? startOf(page);
+    // A replacement at launch leaves the focus where the browser put it.
+    if (closed || shown.animated) target?.focus({ preventScroll: true });
+  }, [shown, depth]);
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { scrollBehavior } from '../util/motion';
 import './pager.css';
 
 export interface PagerHandle {
@@ -18,6 +19,11 @@ interface PagerProps {
   onTouchStart?: () => void;
   /** The page whose height the pager takes (the others are cut to it); unset, the pager keeps its own. */
   fitHeightTo?: number;
+  /**
+   * The one page a reader reaches: the others stay drawn for a swipe but are out of the Tab
+   * order and the accessibility tree. Unset, every page is reachable.
+   */
+  activePage?: number;
   className?: string;
   label?: string;
   handle?: Ref<PagerHandle>;
@@ -37,7 +43,7 @@ function sameSet(a: readonly number[], b: readonly number[]): boolean {
 }
 
 /** A horizontal pager made of a CSS scroll-snap container, one full-width page per snap point. */
-export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, onTouchStart, fitHeightTo, className, label, handle }: PagerProps) {
+export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, onTouchStart, fitHeightTo, activePage, className, label, handle }: PagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState<number[]>([initialIndex]);
   const settled = useRef(initialIndex);
@@ -73,7 +79,7 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
         if (!element) return;
         if (!animate) updateVisible([index]);
         const left = index * element.clientWidth;
-        if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
+        if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: animate ? scrollBehavior() : 'instant' });
         else element.scrollLeft = left;
         if (element.clientWidth === 0 || Math.abs(element.scrollLeft - left) < 1) settleRef.current(index);
       },
@@ -123,7 +129,7 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
   return (
     <div ref={scroller} className={`pager${fitted}${className ? ` ${className}` : ''}`} aria-label={label} onTouchStart={onTouchStart}>
       {Array.from({ length: count }, (_, index) => (
-        <div key={index} className="pager__page">
+        <div key={index} className="pager__page" inert={activePage !== undefined && index !== activePage}>
           {!onlyVisible || visible.includes(index) ? renderPage(index) : null}
         </div>
       ))}

@@ -59,6 +59,12 @@ export function SearchAppBar({ title, open, text, onOpen, onChanged, onClose, ac
           spellCheck={false}
           value={text}
           onChange={(event) => onChanged(event.target.value)}
+          onKeyDown={(event) => {
+            // Escape is the keyboard's back button.
+            if (event.key !== 'Escape') return;
+            event.preventDefault();
+            onClose();
+          }}
         />
       </form>
       <button

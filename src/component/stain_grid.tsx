@@ -133,11 +133,13 @@ const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit
           decoding="async"
           draggable={false}
         />
-        {nameFit === 'shrink' ? (
-          <FitText className="stain-card__name stain-card__name--one-line" text={entry.name} max={14} min={12} />
-        ) : (
-          <span className="stain-card__name stain-card__name--two-lines">{entry.name}</span>
-        )}
+        <span className="stain-card__label">
+          {nameFit === 'shrink' ? (
+            <FitText className="stain-card__name stain-card__name--one-line" text={entry.name} max={14} min={12} />
+          ) : (
+            <span className="stain-card__name stain-card__name--two-lines">{entry.name}</span>
+          )}
+        </span>
       </button>
     </div>
   );

@@ -18,8 +18,11 @@ function openDetail(name: string, fromFavorites?: boolean) {
   return catalogue.get()[index]!;
 }
 
+/** The page of a tab, found as a reader finds it: through the tab that controls it. */
+const pageOf = (tab: number) => document.getElementById(screen.getAllByRole('tab')[tab]!.getAttribute('aria-controls')!)!;
+
 const sectionsOf = (tab: number) =>
-  within(document.getElementById(`tab-page-${tab}`)!)
+  within(pageOf(tab))
     .queryAllByRole('article')
     .map((section) => section.getAttribute('aria-label'));
 
@@ -27,14 +30,14 @@ describe('tabs and sections', () => {
   it('shows one tab per surface, the single tab without a visible indicator', () => {
     openDetail('Adhesive Tape');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Washable Fabrics']);
-    expect(screen.getByRole('tablist')).toHaveClass('detail__tabs--single');
+    expect(screen.getByRole('tablist')).toHaveClass('tab-bar--single');
   });
 
   it('gives Crayon its eight tabs in order', () => {
     const entry = openDetail('Crayon');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(entry.stainList.map((stain) => stain.title));
     expect(screen.getAllByRole('tab')).toHaveLength(8);
-    expect(screen.getByRole('tablist')).not.toHaveClass('detail__tabs--single');
+    expect(screen.getByRole('tablist')).not.toHaveClass('tab-bar--single');
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -47,7 +50,7 @@ describe('tabs and sections', () => {
     const entry = openDetail(name);
     expect(sectionsOf(tab)).toEqual(sections);
     const stain = entry.stainList[tab]!;
-    const bodies = within(document.getElementById(`tab-page-${tab}`)!)
+    const bodies = within(pageOf(tab))
       .getAllByRole('article')
       .map((section) => section.querySelector('.section__body')?.textContent);
     expect(bodies[0]).toBe(stain.materials);
@@ -110,14 +113,16 @@ describe('the back button', () => {
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Adhesive Tape' })).toBeNull());
   });
 
-  it('from the favourites, opens a new shell on the favourites page above the screen', async () => {
+  it('from the favourites, opens a new shell on the favourites page in place of the stack', async () => {
     openDetail('Crayon', true);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('New shell')).toBeInTheDocument();
     expect([selectedPageIndex.get(), initialPageIndex.get()]).toEqual([1, 1]);
-    // The detail screen stays beneath, out of reach once the new shell has come in.
+    // The detail screen stays beneath, out of reach, while the new shell comes in; then it closes.
     const beneath = screen.getByRole('region', { name: 'Crayon', hidden: true }).closest('.page');
-    await waitFor(() => expect(beneath).toHaveAttribute('inert'));
+    expect(beneath).toHaveAttribute('inert');
     expect(beneath).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Crayon', hidden: true })).toBeNull());
+    expect(document.querySelectorAll('.page')).toHaveLength(1);
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useId, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { BannerSlot } from '../component/banner_slot';
 import { toggleFavorite } from '../component/favorites';
 import { Icon } from '../component/icon';
 import { useNavigation } from '../component/navigation';
 import { Pager, type PagerHandle } from '../component/pager';
 import { MATERIALS_HEADING, STEPS_HEADING, ShareComponent, shareText } from '../component/share_component';
+import { panelId, TabBar, tabId } from '../component/tab_bar';
 import type { Stain } from '../models/general_model';
 import { initialPageIndex, selectedPageIndex } from '../util/app_state';
 import { catalogue } from '../util/catalogue';
@@ -43,6 +44,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
   const pager = useRef<PagerHandle>(null);
   const [tabs] = useState(() => new TabSelection(() => interstitial.showAdmobInterstitial()));
   const { index: shownTab } = useSyncExternalStore(tabs.subscribe, tabs.get);
+  const idPrefix = useId();
 
   // `_onItemTapped`, once the selection has recorded a settled tab: keep the header as it is,
   // so a collapsed header shows the new tab from its top.
@@ -50,15 +52,6 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
     const element = scroller.current;
     if (element && element.scrollTop > HEADER_COLLAPSE) element.scrollTop = HEADER_COLLAPSE;
   };
-
-  // Keep the selected tab in sight on a tab bar wider than the screen (Crayon has eight).
-  const tabBar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const bar = tabBar.current;
-    const tab = bar?.children[shownTab] as HTMLElement | undefined;
-    if (!bar || !tab || bar.scrollWidth <= bar.clientWidth || typeof bar.scrollTo !== 'function') return;
-    bar.scrollTo({ left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
-  }, [shownTab]);
 
   const entry = useStore(catalogue)[index];
   const stainList = entry?.stainList ?? [];
@@ -72,14 +65,21 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
     if (!fromFavorites) return navigation.pop();
     selectedPageIndex.set(1);
     initialPageIndex.set(1);
-    navigation.push(navigation.shell);
+    navigation.restart(navigation.shell);
+  };
+
+  // Escape is the keyboard's back button.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    back();
   };
 
   return (
-    <section ref={scroller} className="detail" aria-label={title}>
+    <section ref={scroller} className="detail" aria-label={title} onKeyDown={onKeyDown}>
       <header className="detail__header">
         <div className="detail__toolbar">
-          <button type="button" className="icon-button" aria-label="Back" title="Back" onClick={back}>
+          <button type="button" className="icon-button" aria-label="Back" title="Back" onClick={back} data-autofocus>
             <Icon name="arrowBackRounded" />
           </button>
           <h1 className="detail__title">{title}</h1>
@@ -96,30 +96,22 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
         <div className="detail__picture">
           {entry && <img src={stainPicturePath(entry)} alt="" width={78} height={78} />}
         </div>
-        <div ref={tabBar} className={`detail__tabs${stainList.length === 1 ? ' detail__tabs--single' : ''}`} role="tablist">
-          {stainList.map((stain, tab) => (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              id={`tab-${tab}`}
-              aria-selected={tab === shownTab}
-              aria-controls={`tab-page-${tab}`}
-              className="detail__tab"
-              onClick={() => {
-                if (tabs.tap(tab)) pager.current?.goTo(tab, true);
-              }}
-            >
-              {stain.title}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          labels={stainList.map((stain) => stain.title)}
+          selected={shownTab}
+          idPrefix={idPrefix}
+          className={`detail__tabs${stainList.length === 1 ? ' tab-bar--single' : ''}`}
+          onChoose={(tab) => {
+            if (tabs.tap(tab)) pager.current?.goTo(tab, true);
+          }}
+        />
       </header>
       <BannerSlot banner={banner} className="detail__banner" />
       <TabPages
         handle={pager}
         stainList={stainList}
         shownTab={shownTab}
+        idPrefix={idPrefix}
         onSettled={(tab) => tabs.settled(tab) && _onItemTapped()}
         onTouched={() => tabs.interrupt()}
         onShare={shareFile}
@@ -133,6 +125,7 @@ interface TabPagesProps {
   handle: React.Ref<PagerHandle>;
   stainList: readonly Stain[];
   shownTab: number;
+  idPrefix: string;
   onSettled: (tab: number) => void;
   onTouched: () => void;
   onShare: (text: string) => void;
@@ -140,7 +133,7 @@ interface TabPagesProps {
 }
 
 /** The swipeable tab pages; the pager is as tall as the page shown. */
-function TabPages({ handle, stainList, shownTab, onSettled, onTouched, onShare, banner }: TabPagesProps) {
+function TabPages({ handle, stainList, shownTab, idPrefix, onSettled, onTouched, onShare, banner }: TabPagesProps) {
   const { _isBannerReady: bannerShown } = useSyncExternalStore(banner.subscribe, banner.get);
   return (
     <div className={`detail__pages${bannerShown ? ' detail__pages--with-banner' : ''}`}>
@@ -150,20 +143,28 @@ function TabPages({ handle, stainList, shownTab, onSettled, onTouched, onShare, 
         count={stainList.length}
         initialIndex={0}
         fitHeightTo={shownTab}
+        activePage={shownTab}
         onPageChanged={onSettled}
         onTouchStart={onTouched}
         renderPage={(tab) => {
           const stain = stainList[tab];
-          return stain ? <SurfacePage stain={stain} tab={tab} onShare={onShare} /> : null;
+          return stain ? <SurfacePage stain={stain} tab={tab} idPrefix={idPrefix} onShare={onShare} /> : null;
         }}
       />
     </div>
   );
 }
 
-function SurfacePage({ stain, tab, onShare }: { stain: Stain; tab: number; onShare: (text: string) => void }) {
+interface SurfacePageProps {
+  stain: Stain;
+  tab: number;
+  idPrefix: string;
+  onShare: (text: string) => void;
+}
+
+function SurfacePage({ stain, tab, idPrefix, onShare }: SurfacePageProps) {
   return (
-    <div className="detail__page" role="tabpanel" id={`tab-page-${tab}`} aria-labelledby={`tab-${tab}`}>
+    <div className="detail__page" role="tabpanel" id={panelId(idPrefix, tab)} aria-labelledby={tabId(idPrefix, tab)}>
       {visibleSections(stain).map((section) => (
         <article key={section.kind} className={`section section--${section.kind}`} aria-label={section.heading}>
           <div className="section__heading">

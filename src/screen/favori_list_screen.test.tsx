@@ -24,10 +24,20 @@ describe('the favourites page', () => {
     expect(ports.ads.banners).toHaveLength(1);
   });
 
-  it('lists the favourites in the order they were added, skipping positions outside the catalogue', () => {
-    favoriteList.set([17, 3, 500, 0]);
+  it('lists the favourites in the order they were added, each once, skipping positions outside the catalogue', () => {
+    favoriteList.set([17, 3, 500, 17, 0, 3]);
     renderPage(() => <FavoriteListScreen />);
     expect(cardNames()).toEqual([catalogue.get()[17]!.name, catalogue.get()[3]!.name, catalogue.get()[0]!.name]);
+  });
+
+  it('treats a list with nothing to show as empty, and keeps the stored text until the list changes', () => {
+    ports.stored.set('favorite', '-5|99999');
+    favoriteList.set([-5, 99999]);
+    renderPage(() => <FavoriteListScreen />);
+    expect(screen.getByText('You do not have a favorite!')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(document.querySelector('.banner-slot')).toBeNull();
+    expect(ports.stored.get('favorite')).toBe('-5|99999');
   });
 
   it('opens the stored position from the favourites, counting no trigger', () => {

@@ -1,4 +1,5 @@
 import { BannerSlot } from '../component/banner_slot';
+import type { Stains } from '../models/general_model';
 import { useNavigation } from '../component/navigation';
 import { StainGrid } from '../component/stain_grid';
 import { catalogue } from '../util/catalogue';
@@ -8,17 +9,27 @@ import { useBanner } from './ad_hooks';
 import { DetailScreen } from './detail_screen';
 import './screens.css';
 
+/**
+ * The cards of the favourites: each stain once, at its first place in the list. A stored
+ * position outside the catalogue stays in the list, but has no card.
+ */
+export function favoriteCards(list: readonly number[], entries: readonly Stains[]): { position: number; entry: Stains }[] {
+  const seen = new Set<number>();
+  return list.flatMap((position) => {
+    const entry = entries[position];
+    if (!entry || seen.has(position)) return [];
+    seen.add(position);
+    return [{ position, entry }];
+  });
+}
+
 /** Page 1 of the shell: the favourites in the order they were added. */
 export function FavoriteListScreen() {
   const navigation = useNavigation();
   const banner = useBanner(true);
   const list = useStore(favoriteList);
   const entries = useStore(catalogue);
-  // A stored position outside the catalogue stays in the list but has no card.
-  const shown = list.flatMap((position) => {
-    const entry = entries[position];
-    return entry ? [{ position, entry }] : [];
-  });
+  const shown = favoriteCards(list, entries);
 
   const open = (place: number) => {
     const card = shown[place];
@@ -31,7 +42,7 @@ export function FavoriteListScreen() {
       <header className="app-bar">
         <h1 className="app-bar__title">Favorites</h1>
       </header>
-      {list.length === 0 ? (
+      {shown.length === 0 ? (
         <p className="screen__message">You do not have a favorite!</p>
       ) : (
         <>

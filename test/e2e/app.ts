@@ -36,10 +36,10 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach();
 }
 
-/** Records every request the page makes to a host other than the local server. */
 /** Where the browser tests' server runs (see playwright.config.ts). */
 const APP_HOST = `127.0.0.1:${process.env.E2E_PORT ?? 4174}`;
 
+/** Records every request the page makes to a host other than the local server. */
 export function foreignRequests(page: Page): string[] {
   const foreign: string[] = [];
   page.on('request', (request) => {

@@ -57,20 +57,29 @@ test('the share buttons send the section with the stain as subject', async ({ pa
   expect(shared[1]?.text).toMatch(/^Washable Fabrics\nWhat you will need\?\n\S/);
 });
 
-test('back from a stain opened on the favourites page opens a new shell there', async ({ page }) => {
+test('back from a stain opened on the favourites page opens a new shell there, in place of the stack', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favorite', '0|60'));
   await startApp(page);
+  const historyAtRoot = await page.evaluate(() => history.length);
   await page.getByRole('button', { name: 'Favorite' }).tap();
   await tapCard(page, 'Crayon');
   await page.getByRole('button', { name: 'Remove from favorites' }).tap();
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('list', { name: 'Favorite stains' }).getByRole('button')).toHaveText(['Adhesive Tape']);
-  // The system back returns to the stain beneath the new shell, then to the first shell.
+  // Twenty more round trips leave one page and no history behind.
+  for (let trip = 0; trip < 20; trip += 1) {
+    await tapCard(page, 'Adhesive Tape');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('list', { name: 'Favorite stains' })).toBeVisible();
+  }
+  await page.clock.runFor(300);
+  expect(await page.locator('.page').count()).toBeLessThanOrEqual(3);
+  await expect(page.locator('.page')).toHaveCount(1);
+  expect(await page.evaluate(() => [history.state, history.length])).toEqual([null, historyAtRoot + 1]);
+  // Back at the new shell leaves the app, as at any root.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Crayon', level: 1 })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('region', { name: 'Favorites' })).toBeInViewport();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the header collapses to its toolbar and tab bar', async ({ page }) => {

@@ -1,0 +1,85 @@
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { scrollBehavior } from '../util/motion';
+import './tab_bar.css';
+
+interface TabBarProps {
+  labels: readonly string[];
+  selected: number;
+  /** Ids of the tabs and their panels: `${idPrefix}-tab-N` and `${idPrefix}-panel-N`. */
+  idPrefix: string;
+  /** The user chose a tab, by a tap or from the keyboard. */
+  onChoose: (tab: number) => void;
+  className?: string;
+}
+
+export const tabId = (prefix: string, tab: number) => `${prefix}-tab-${tab}`;
+export const panelId = (prefix: string, tab: number) => `${prefix}-panel-${tab}`;
+
+/** The tab a key moves to from `current`, or null for a key the tab bar leaves alone. */
+export function tabForKey(key: string, current: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A scrolling bar of tabs (the ARIA tabs pattern: one Tab stop, the arrow keys, Home and End)
+ * with a white indicator that slides to the selected tab, which is kept in sight.
+ */
+export function TabBar({ labels, selected, idPrefix, onChoose, className }: TabBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  const indicator = useRef<HTMLSpanElement>(null);
+  const placed = useRef(false);
+
+  useLayoutEffect(() => {
+    const tab = bar.current?.querySelector<HTMLElement>(`#${CSS.escape(tabId(idPrefix, selected))}`);
+    const line = indicator.current;
+    if (!tab || !line || !bar.current) return;
+    line.style.transform = `translateX(${tab.offsetLeft}px) scaleX(${tab.offsetWidth})`;
+    // The first placement is not a change of selection: it does not slide in.
+    line.classList.toggle('tab-bar__indicator--sliding', placed.current);
+    placed.current = true;
+    const { scrollWidth, clientWidth } = bar.current;
+    if (scrollWidth > clientWidth && typeof bar.current.scrollTo === 'function') {
+      bar.current.scrollTo({ left: tab.offsetLeft - (clientWidth - tab.offsetWidth) / 2, behavior: scrollBehavior() });
+    }
+  }, [selected, idPrefix]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = tabForKey(event.key, selected, labels.length);
+    if (next === null) return;
+    event.preventDefault();
+    if (next !== selected) onChoose(next);
+    document.getElementById(tabId(idPrefix, next))?.focus();
+  };
+
+  return (
+    <div ref={bar} className={`tab-bar${className ? ` ${className}` : ''}`} role="tablist" onKeyDown={onKeyDown}>
+      {labels.map((label, tab) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          id={tabId(idPrefix, tab)}
+          tabIndex={tab === selected ? 0 : -1}
+          aria-selected={tab === selected}
+          aria-controls={panelId(idPrefix, tab)}
+          className="tab-bar__tab"
+          onClick={() => onChoose(tab)}
+        >
+          {label}
+        </button>
+      ))}
+      <span ref={indicator} className="tab-bar__indicator" aria-hidden="true" />
+    </div>
+  );
+}
