@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildSummaryPlugin } from './scripts/build/summary.ts';
 import { resolveDeploymentSettings } from './src/deployment_settings.ts';
 
 /** Files under `dir`, depth first. */
@@ -55,11 +56,14 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   // A bad deployment setting stops the build here, with the reason, rather than at run time.
   resolveDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), stainPictures(), contentSecurityPolicy()],
+    plugins: [react(), stainPictures(), contentSecurityPolicy(), buildSummaryPlugin()],
+    // A build prints the summary above instead of its list of every file; the dev and preview
+    // servers keep their address lines.
+    logLevel: command === 'build' ? 'warn' : 'info',
     // Relative URLs so the same build runs from the Android WebView's local origin.
     base: './',
     build: {
