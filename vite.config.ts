@@ -78,8 +78,8 @@ export default defineConfig(({ command, mode }) => {
   if (mode === 'release') refuseTestIds(releaseIds(settings), process.env);
   return {
     plugins: [react(), stainPictures(), contentSecurityPolicy(), buildSummaryPlugin(), deploymentRecord(mode, releaseIds(settings))],
-    // A build prints the summary above instead of its list of every file; the dev and preview
-    // servers keep their address lines.
+    // A build prints its summary (scripts/build/summary.ts) instead of Vite's list of every file;
+    // the dev and preview servers keep their address lines.
     logLevel: command === 'build' ? 'warn' : 'info',
     // Relative URLs so the same build runs from the Android WebView's local origin.
     base: './',
