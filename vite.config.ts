@@ -3,7 +3,9 @@ import { join, relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolveDeploymentSettings } from './src/deployment_settings.ts';
+import { buildSummaryPlugin } from './scripts/build/summary.ts';
+import { releaseIds, resolveDeploymentSettings } from './src/deployment_settings.ts';
+import { refuseTestIds } from './src/release_rule.ts';
 
 /** Files under `dir`, depth first. */
 function filesUnder(dir: string): string[] {
@@ -55,11 +57,30 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  // A bad deployment setting stops the build here, with the reason, rather than at run time.
-  resolveDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+/**
+ * Writes deployment.json beside the page: the build's mode and the ids it carries, which the
+ * Android release build checks against the same release rule (android/app/build.gradle).
+ */
+function deploymentRecord(mode: string, ids: Record<string, string>): Plugin {
   return {
-    plugins: [react(), stainPictures(), contentSecurityPolicy()],
+    name: 'deployment-record',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'deployment.json', source: `${JSON.stringify({ mode, ids }, null, 2)}\n` });
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  // A bad deployment setting stops the build here, with the reason, rather than at run time; so
+  // does a test id in the build made for a release (`vite build --mode release`).
+  const settings = resolveDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  if (mode === 'release') refuseTestIds(releaseIds(settings), process.env);
+  return {
+    plugins: [react(), stainPictures(), contentSecurityPolicy(), buildSummaryPlugin(), deploymentRecord(mode, releaseIds(settings))],
+    // A build prints its summary (scripts/build/summary.ts) instead of Vite's list of every file;
+    // the dev and preview servers keep their address lines.
+    logLevel: command === 'build' ? 'warn' : 'info',
     // Relative URLs so the same build runs from the Android WebView's local origin.
     base: './',
     build: {

@@ -13,6 +13,8 @@ describe('deployment settings', () => {
   });
 
   it.each([
+    { env: { VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234~5678' }, message: 'VITE_ADMOB_BANNER_ID must be an AdMob ad-unit id' },
+    { env: { VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-XXXXXXXXXXXXXXXX/NNNNNNNNNN' }, message: 'VITE_ADMOB_INTERSTITIAL_ID' },
     { env: { VITE_ONESIGNAL_APP_ID: '0123ABCD-0000-4000-8000-00000000BEEF' }, message: 'VITE_ONESIGNAL_APP_ID' },
     { env: { VITE_ONESIGNAL_APP_ID: 'not-a-uuid' }, message: 'VITE_ONESIGNAL_APP_ID' },
     { env: { VITE_STORE_URL: 'http://example.org/app' }, message: 'VITE_STORE_URL must be an https address' },

@@ -16,24 +16,38 @@ export const DEFAULT_SETTINGS: DeploymentSettings = {
   storeUrl: 'https://play.google.com/store/apps/details?id=app.spotlore',
 };
 
+/** The build variable that gives each setting. */
+export const SETTING_VARIABLES = {
+  admobBannerId: 'VITE_ADMOB_BANNER_ID',
+  admobInterstitialId: 'VITE_ADMOB_INTERSTITIAL_ID',
+  oneSignalAppId: 'VITE_ONESIGNAL_APP_ID',
+  storeUrl: 'VITE_STORE_URL',
+} as const satisfies Record<keyof DeploymentSettings, string>;
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const AD_UNIT = /^ca-app-pub-\d+\/\d+$/;
 
 type Env = Record<string, string | boolean | undefined>;
 
-function setting(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+function setting(env: Env, key: keyof DeploymentSettings): string {
+  const value = env[SETTING_VARIABLES[key]];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : DEFAULT_SETTINGS[key];
 }
 
 /** Reads the settings from build variables, falling back to the defaults; throws on a bad value. */
 export function resolveDeploymentSettings(env: Env): DeploymentSettings {
   const settings: DeploymentSettings = {
-    admobBannerId: setting(env, 'VITE_ADMOB_BANNER_ID', DEFAULT_SETTINGS.admobBannerId),
-    admobInterstitialId: setting(env, 'VITE_ADMOB_INTERSTITIAL_ID', DEFAULT_SETTINGS.admobInterstitialId),
-    oneSignalAppId: setting(env, 'VITE_ONESIGNAL_APP_ID', DEFAULT_SETTINGS.oneSignalAppId),
-    storeUrl: setting(env, 'VITE_STORE_URL', DEFAULT_SETTINGS.storeUrl),
+    admobBannerId: setting(env, 'admobBannerId'),
+    admobInterstitialId: setting(env, 'admobInterstitialId'),
+    oneSignalAppId: setting(env, 'oneSignalAppId'),
+    storeUrl: setting(env, 'storeUrl'),
   };
   const problems: string[] = [];
+  for (const key of ['admobBannerId', 'admobInterstitialId'] as const) {
+    if (!AD_UNIT.test(settings[key])) {
+      problems.push(`${SETTING_VARIABLES[key]} must be an AdMob ad-unit id (ca-app-pub-<publisher>/<unit>), got "${settings[key]}"`);
+    }
+  }
   if (!UUID.test(settings.oneSignalAppId)) {
     problems.push(
       `VITE_ONESIGNAL_APP_ID must be a UUID in lower-case hexadecimal (8-4-4-4-12), got "${settings.oneSignalAppId}"`,
@@ -50,4 +64,13 @@ export function resolveDeploymentSettings(env: Env): DeploymentSettings {
   }
   if (problems.length > 0) throw new Error(`Bad deployment settings:\n- ${problems.join('\n- ')}`);
   return settings;
+}
+
+/** The ids that a release must carry for real (ads and push), keyed by their build variable. */
+export function releaseIds(settings: DeploymentSettings): Record<string, string> {
+  return {
+    [SETTING_VARIABLES.admobBannerId]: settings.admobBannerId,
+    [SETTING_VARIABLES.admobInterstitialId]: settings.admobInterstitialId,
+    [SETTING_VARIABLES.oneSignalAppId]: settings.oneSignalAppId,
+  };
 }

@@ -22,6 +22,15 @@ async function startShell() {
   });
 }
 
+/** Renders an app that has already started, and lets the shell's start-up (the stored favourites) settle. */
+async function renderStartedApp() {
+  isAppStarted.set(true);
+  render(<MyApp />);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
 describe('start-up', () => {
   it('shows the splash for 2.5 s, then the shell on the catalogue page', async () => {
     render(<MyApp />);
@@ -44,9 +53,8 @@ describe('start-up', () => {
     expect(isAppStarted.get()).toBe(true);
   });
 
-  it('builds the shell at once, without the splash, once the app has started', () => {
-    isAppStarted.set(true);
-    render(<MyApp />);
+  it('builds the shell at once, without the splash, once the app has started', async () => {
+    await renderStartedApp();
     expect(screen.getByRole('navigation', { name: 'Pages' })).toBeInTheDocument();
   });
 
@@ -88,11 +96,10 @@ describe('page switching', () => {
     expect(screen.queryByRole('region', { name: 'Favorites' })).toBeNull();
   });
 
-  it('opens a new shell on the page that initialPageIndex names', () => {
-    isAppStarted.set(true);
+  it('opens a new shell on the page that initialPageIndex names', async () => {
     initialPageIndex.set(1);
     selectedPageIndex.set(1);
-    render(<MyApp />);
+    await renderStartedApp();
     expect(screen.getByRole('region', { name: 'Favorites' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');
   });

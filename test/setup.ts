@@ -15,3 +15,14 @@ for (const [property, size] of inDom ? ([['clientWidth', 412], ['clientHeight', 
     },
   });
 }
+
+// A console error or warning that no test expects (React's act() warnings among them) fails the
+// test that printed it. A test that provokes one expects it with vi.spyOn(console, 'error').
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  console[level] = (...args: unknown[]) => void unexpected.push(`console.${level}: ${args.map(String).join(' ')}`);
+}
+afterEach(() => {
+  const lines = unexpected.splice(0);
+  if (lines.length > 0) throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
+});

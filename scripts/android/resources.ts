@@ -1,4 +1,4 @@
-// Renders the Android launcher icons and the native splash from the app logo
+// Renders the Android launcher icons (with the themed icon's layer) and the native splash from the app logo
 // (npx tsx scripts/android/resources.ts). The output is committed; rerunning rewrites the same bytes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -105,6 +105,36 @@ async function legacyIcon(logo: Logo, density: number, round: boolean): Promise<
     .toBuffer();
 }
 
+/**
+ * The themed icon's layer (Android 13+), of which the launcher keeps only the alpha and tints it:
+ * the logo's blue blot as the shape, with its light parts (the yellow stars and their white
+ * outlines, red above about 200) cut out so the stars show through in the background colour.
+ */
+async function monochromeLayer(foreground: Buffer): Promise<Buffer> {
+  const { data, info } = await sharp(foreground).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const out = Buffer.alloc(data.length);
+  for (let i = 0; i < data.length; i += 4) {
+    const hole = Math.min(1, Math.max(0, ((data[i] ?? 0) - 200) / 35));
+    out[i] = out[i + 1] = out[i + 2] = 255;
+    out[i + 3] = Math.round((data[i + 3] ?? 0) * (1 - hole));
+  }
+  return sharp(out, { raw: { width: info.width, height: info.height, channels: 4 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
+/** The adaptive icon, with the themed icon's layer. */
+function adaptiveIconXml(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by scripts/android/resources.ts. -->
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/ic_launcher_background"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>
+`;
+}
+
 async function splashIcon(density: number): Promise<Buffer> {
   const size = Math.round(SPLASH_ICON_DP * density);
   const logoSize = Math.round(SPLASH_LOGO_DP * density);
@@ -139,13 +169,15 @@ async function main(): Promise<void> {
     const adaptive = Math.round(ADAPTIVE_DP * density);
     const foreground = await logoLayer(logo, adaptive, ADAPTIVE_LOGO_RADIUS_DP * density);
     write(`${resDir}/mipmap-${bucket}/ic_launcher_foreground.png`, await sharp(foreground).png({ compressionLevel: 9 }).toBuffer());
+    write(`${resDir}/mipmap-${bucket}/ic_launcher_monochrome.png`, await monochromeLayer(foreground));
     write(`${resDir}/mipmap-${bucket}/ic_launcher.png`, await legacyIcon(logo, density, false));
     write(`${resDir}/mipmap-${bucket}/ic_launcher_round.png`, await legacyIcon(logo, density, true));
     write(`${resDir}/drawable-${bucket}/splash_icon.png`, await splashIcon(density));
-    files += 4;
+    files += 5;
   }
   write(`${resDir}/values/launcher_colors.xml`, colours());
-  console.log(`Wrote ${files + 1} files into android/app/src/main/res.`);
+  for (const name of ['ic_launcher', 'ic_launcher_round']) write(`${resDir}/mipmap-anydpi-v26/${name}.xml`, adaptiveIconXml());
+  console.log(`Wrote ${files + 3} files into android/app/src/main/res.`);
 }
 
 await main();

@@ -33,18 +33,21 @@ describe('the stored format and the toggle', () => {
   });
 
   it.each([
-    { stored: undefined, loaded: [] },
-    { stored: '', loaded: [] },
-    { stored: '0', loaded: [0] },
-    { stored: '12|3|40', loaded: [12, 3, 40] },
-    { stored: '7|7', loaded: [7, 7] },
-    { stored: '4||9', loaded: [4, 9] },
-    { stored: 'x|4|1.5| 2|9', loaded: [4, 2, 9] },
-    { stored: 'garbage', loaded: [] },
-  ])('loads $stored as $loaded', async ({ stored, loaded }) => {
+    { stored: undefined, loaded: [], skipped: undefined },
+    { stored: '', loaded: [], skipped: undefined },
+    { stored: '0', loaded: [0], skipped: undefined },
+    { stored: '12|3|40', loaded: [12, 3, 40], skipped: undefined },
+    { stored: '7|7', loaded: [7, 7], skipped: undefined },
+    { stored: '4||9', loaded: [4, 9], skipped: '[""]' },
+    { stored: 'x|4|1.5| 2|9', loaded: [4, 2, 9], skipped: '["x","1.5"]' },
+    { stored: 'garbage', loaded: [], skipped: '["garbage"]' },
+  ])('loads $stored as $loaded', async ({ stored, loaded, skipped }) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     if (stored !== undefined) ports.stored.set('favorite', stored);
     await loadFavorites();
     expect(favoriteList.get()).toEqual(loaded);
+    expect(log.mock.calls.map((call) => String(call[1]))).toEqual(skipped === undefined ? [] : [expect.stringContaining(skipped)]);
+    log.mockRestore();
   });
 
   it('reports skipped pieces once and keeps the rest', async () => {

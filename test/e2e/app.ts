@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 export const STORE_URL = 'https://play.google.com/store/apps/details?id=app.spotlore';
 
@@ -36,15 +36,13 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach();
 }
 
-/** Where the browser tests' server runs (see playwright.config.ts). */
-const APP_HOST = `127.0.0.1:${process.env.E2E_PORT ?? 4174}`;
-
 /** Records every request the page makes to a host other than the local server. */
 export function foreignRequests(page: Page): string[] {
+  const local = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1/').host;
   const foreign: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.protocol !== 'data:' && url.host !== APP_HOST) foreign.push(request.url());
+    if (url.protocol !== 'data:' && url.host !== local) foreign.push(request.url());
   });
   return foreign;
 }

@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startApp, tapCard } from './app';
+
+// Android 16 shows apps in landscape and at full width on screens 600dp wide and up, whatever
+// the manifest asks; these are a phone in landscape, a tablet in landscape and one in portrait.
+const SIZES = [
+  { width: 915, height: 412 },
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
+];
+
+const ad = (page: Page) => page.getByRole('region', { name: 'Advertisement' });
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return { ...found, right: found.x + found.width, bottom: found.y + found.height, centre: found.x + found.width / 2 };
+}
+
+/** Waits for the page's transitions and the cards' entry to end, so that boxes are where they rest. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.timeline === document.timeline)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+for (const { width, height } of SIZES) {
+  test.describe(`at ${width} by ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('every screen holds its layout: grid, bottom bar, detail, interstitial and favourites', async ({ page }) => {
+      await startApp(page);
+      await page.clock.runFor(300);
+      const inView = async (locator: Locator) => {
+        const { x, y, right, bottom } = await box(locator);
+        expect([x >= 0, y >= 0, right <= width, bottom <= height], `${locator} lies in the ${width}x${height} view`).toEqual([true, true, true, true]);
+      };
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+
+      await test.step('the grid: square cards no larger than 200px, two rows at least, centred', async () => {
+        await settled(page);
+        const grid = page.getByRole('list', { name: 'Stains' });
+        const area = await box(grid);
+        const card = await box(grid.getByRole('button').first());
+        expect(Math.abs(card.width - card.height)).toBeLessThanOrEqual(1);
+        expect(card.width).toBeLessThanOrEqual(200);
+        expect(card.width).toBeCloseTo(area.width / 3, 0);
+        expect(2 * card.height).toBeLessThanOrEqual(area.height);
+        expect(area.centre).toBeCloseTo(width / 2, 0);
+        await inView(grid.getByRole('button', { name: 'Apples' }));
+      });
+
+      await test.step('the bottom bar: in view, a phone wide at most, centred', async () => {
+        const bar = await box(page.getByRole('navigation', { name: 'Pages' }));
+        expect(bar.width).toBeLessThanOrEqual(600);
+        expect(bar.centre).toBeCloseTo(width / 2, 0);
+        await inView(page.getByRole('button', { name: 'Home' }));
+        await inView(page.getByRole('button', { name: 'Favorite' }));
+      });
+
+      await test.step('the detail: header and banner pinned over the scrolled sections', async () => {
+        await tapCard(page, 'Adhesive Tape');
+        await page.clock.runFor(300);
+        await expect(ad(page)).toBeVisible();
+        await settled(page);
+        const detail = page.getByRole('region', { name: 'Adhesive Tape' });
+        await detail.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        await inView(page.getByRole('heading', { name: 'Adhesive Tape', level: 1 }));
+        await inView(page.getByRole('button', { name: 'Back' }));
+        const tabs = await box(page.getByRole('tablist'));
+        const banner = await box(ad(page));
+        expect(tabs.bottom).toBe(102);
+        expect(banner.y).toBeGreaterThanOrEqual(tabs.bottom);
+        expect(banner.bottom).toBeLessThanOrEqual(102 + 60);
+        expect(banner.centre).toBeCloseTo(width / 2, 0);
+        // The sections keep to a readable, centred column and below the banner still show.
+        const section = await box(page.getByRole('article', { name: 'Steps to Clean' }).first());
+        expect(section.width).toBeLessThanOrEqual(720);
+        expect(section.centre).toBeCloseTo(width / 2, 0);
+        expect(section.bottom).toBeGreaterThan(102 + 60);
+        await page.getByRole('button', { name: 'Add to favorites' }).tap();
+        await page.getByRole('button', { name: 'Back' }).tap();
+      });
+
+      await test.step('the interstitial: the whole view, its Close button in reach', async () => {
+        await tapCard(page, 'Apples');
+        await page.getByRole('button', { name: 'Back' }).tap();
+        await tapCard(page, 'Asphalt');
+        const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+        expect(await box(interstitial)).toMatchObject({ x: 0, y: 0, width, height });
+        await inView(interstitial.getByRole('button', { name: 'Close' }));
+        await interstitial.getByRole('button', { name: 'Close' }).tap();
+        await page.getByRole('button', { name: 'Back' }).tap();
+      });
+
+      await test.step('the favourites: the banner above the grid, the card in view', async () => {
+        await page.getByRole('button', { name: 'Favorite' }).tap();
+        await page.clock.runFor(300);
+        await settled(page);
+        const grid = page.getByRole('list', { name: 'Favorite stains' });
+        await expect(grid.getByRole('button')).toHaveText(['Adhesive Tape']);
+        await inView(grid.getByRole('button', { name: 'Adhesive Tape' }));
+        expect((await box(ad(page))).bottom).toBeLessThanOrEqual((await box(grid)).y);
+        expect((await box(grid)).centre).toBeCloseTo(width / 2, 0);
+      });
+    });
+  });
+}
