@@ -12,6 +12,7 @@ const located: Located[] = (catalogue as Stains[]).flatMap((entry) =>
 
 const sentences = (text: string): string[] => text.split(/(?<=[.!?])\s+|\n+/).filter(Boolean);
 const NEGATED = /\b(never|not|no|don't|do not|avoid|without|until|nor|instead of)\b/i;
+const RUBBING = /\b(rub|rubs|rubbing|scrub|scrubbing|wipe|wipes|wiping)\b/i;
 const hasWarning = (r: Stain): boolean => typeof r.warning === 'string' && r.warning.trim().length > 0;
 
 // Generic "bleach" counts as chlorine bleach: only an explicit oxygen bleach is safe with acids and ammonia.
@@ -89,7 +90,12 @@ const RULED_OUT = /\bkeep\b.*\b(away|off)\b|\b(neither|skip|would|damages?|harms
 
 /** Whether a step sentence uses `thing`: names it, and neither forbids it nor rules it out. */
 const uses = (steps: string, thing: string): boolean =>
-  sentences(steps).some((sentence) => sentence.toLowerCase().includes(thing) && !NEGATED.test(sentence) && !RULED_OUT.test(sentence));
+  sentences(steps).some((sentence) => {
+    const lower = sentence.toLowerCase();
+    // A wash in "the hottest water the care label allows" is a hot-water wash.
+    const named = lower.includes(thing) || (thing === 'hot water' && /hottest (water|setting)/.test(lower));
+    return named && !NEGATED.test(sentence) && !RULED_OUT.test(sentence);
+  });
 
 const FLAMMABLE = /dry-cleaning solvent|turpentine|mineral spirits|lighter fluid|acetone|nail polish remover|rubbing alcohol/i;
 const FLAME_CAUTION = /flame|spark|ventilat|open window|window open/i;
@@ -118,11 +124,12 @@ describe('catalogue safety', () => {
     expect(heated).toEqual([]);
   });
 
-  it('never tells the reader to rub or scrub carpet or upholstery', () => {
+  it('never tells the reader to rub, scrub or wipe carpet or upholstery', () => {
     const rubbed = located
       .filter((r) => /^(Carpet|Upholstery)/.test(r.title))
       .flatMap((r) => sentences(r.steps).map((sentence) => [r.where, sentence.replace(/rubbing alcohol|rubber/gi, '')] as const))
-      .filter(([, sentence]) => /\b(rub|rubs|rubbing|scrub|scrubbing)\b/i.test(sentence) && !NEGATED.test(sentence));
+      // Negated only when the negation comes before the verb: "never rub", not "wipe until no suds remain".
+      .filter(([, sentence]) => RUBBING.test(sentence) && !new RegExp(`${NEGATED.source}.*${RUBBING.source}`, 'i').test(sentence));
     expect(rubbed).toEqual([]);
   });
 
@@ -167,10 +174,16 @@ describe('catalogue safety', () => {
     expect(unlisted).toEqual([]);
   });
 
-  it('says a word on wool and silk wherever oxygen bleach is used', () => {
+  it('keeps oxygen bleach off wool and silk, saying so before or where the steps first name it', () => {
     const unguarded = located
       .filter((r) => /oxygen bleach/i.test(r.materials + r.steps))
-      .filter((r) => !(/wool/i.test(r.steps + (r.warning ?? '')) && /silk/i.test(r.steps + (r.warning ?? ''))))
+      .filter((r) => {
+        if (/wool/i.test(r.warning ?? '') && /silk/i.test(r.warning ?? '')) return false;
+        const said = sentences(r.steps);
+        const first = said.findIndex((sentence) => /oxygen bleach/i.test(sentence));
+        const upToIt = (first < 0 ? said : said.slice(0, first + 1)).join(' ');
+        return !(/wool/i.test(upToIt) && /silk/i.test(upToIt));
+      })
       .map((r) => r.where);
     expect(unguarded).toEqual([]);
   });
