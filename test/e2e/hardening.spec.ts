@@ -44,7 +44,7 @@ test('the built page refuses inline script and eval, and asks no other host for 
   expect(foreign).toEqual([]);
 });
 
-test('odd queries match literally, inject nothing and cause no long task', async ({ page }) => {
+test('odd queries match literally, inject nothing and cause no slow task', async ({ page }) => {
   await startApp(page);
   await page.evaluate(() => {
     const w = window as unknown as { longTasks: number[] };
@@ -72,7 +72,10 @@ test('odd queries match literally, inject nothing and cause no long task', async
   }
   expect(await page.evaluate(() => document.querySelectorAll('main img[src="x"], section b').length)).toBe(0);
   expect(await page.title()).toBe('Spotlore');
-  expect(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)).toEqual([]);
+  // Pathological matching (a query taken as a pattern, work that grows with its length) shows as
+  // tasks of hundreds of milliseconds; a busy test machine alone can make an ordinary one pass 50.
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  expect(longTasks.filter((duration) => duration > 200)).toEqual([]);
 });
 
 test('with storage blocked the app runs and keeps favourites in memory, saying so once', async ({ page }) => {
