@@ -42,11 +42,23 @@ describe('the page stack', () => {
     await waitFor(() => expect(shown()).toEqual(['shell', 'detail']));
     act(() => systemBack());
     await waitFor(() => expect(shown()).toEqual(['shell']));
-    // At the root the system back leaves the app and the page stays.
+    // At the root the system back leaves the app and the page stays; pop leaves the history alone.
+    const historyBack = vi.spyOn(window.history, 'back');
     act(() => systemBack());
     act(() => stack.pop());
     expect(shown()).toEqual(['shell']);
     expect(ports.calls).toEqual(['exitApp']);
+    expect(historyBack).not.toHaveBeenCalled();
+  });
+
+  it('puts the covered pages to rest once the new page has come in, never the top one', async () => {
+    openThreeDeep();
+    const pages = () => [...document.querySelectorAll('.page')];
+    // At once: out of the accessibility tree; after the transition: inert and not rendered.
+    expect(pages().map((page) => page.getAttribute('aria-hidden'))).toEqual(['true', 'true', null]);
+    await waitFor(() => expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, true, false]));
+    expect(pages().map((page) => page.classList.contains('page--covered'))).toEqual([true, true, false]);
+    expect(new Set(pages().map((page) => page.getAttribute('data-page-key'))).size).toBe(3);
   });
 
   it('takes the browser going forward to a closed page as staying where it is', async () => {
