@@ -31,7 +31,7 @@ const importDirection = LAYERS.filter(({ below }) => below.length > 0).map(({ fo
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'scratch'] },
+  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'scratch', 'reports', '.stryker-tmp'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strict],
     files: ['**/*.{ts,tsx,js}'],
