@@ -46,7 +46,7 @@ export class InterstitialState {
     this.rebuild();
     this.ads().loadInterstitial(this.adUnitId, {
       onLoaded: (ad) => {
-        if (this.closed) return;
+        if (this.closed) return ad.release();
         this._admobInterstitial = ad;
         this._isInterstitialReady = true;
         this.rebuild();
@@ -85,6 +85,10 @@ export class InterstitialState {
 
   close(): void {
     this.closed = true;
+    // The app has one interstitial: an unshown one goes back for the next screen.
+    this._admobInterstitial?.release();
+    this._admobInterstitial = undefined;
+    this._isInterstitialReady = false;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }

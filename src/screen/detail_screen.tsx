@@ -119,7 +119,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
           ))}
         </div>
       </header>
-      <BannerSlot banner={banner} className="detail__banner" />
+      <BannerSlot banner={banner} placement={{ edge: 'top', offset: 185 }} className="detail__banner" />
       <TabPages
         handle={pager}
         stainList={stainList}
