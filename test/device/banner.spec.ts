@@ -8,12 +8,18 @@ import { bannerView, callsTo, device, expect, test } from './device';
  * they were.
  */
 async function renderAgain(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Add to favorites' }).tap();
-  await page.getByRole('button', { name: 'Remove from favorites' }).tap();
+  // Clicked in place: a tap would first scroll the sticky toolbar's star into view.
+  for (const name of ['Add to favorites', 'Remove from favorites']) await page.getByRole('button', { name }).evaluate((star: HTMLElement) => star.click());
+}
+
+/** Opens a stain and waits until its page has come in (the push transition moves it). */
+async function open(page: Page, name: string): Promise<void> {
+  await tapCard(page, name);
+  await page.locator('.page').last().evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
 }
 
 async function openWithBanner(page: Page, name: string): Promise<void> {
-  await tapCard(page, name);
+  await open(page, name);
   await renderAgain(page);
   await page.clock.runFor(500);
   await expect(bannerView(page)).toHaveText(/Test ad/);
@@ -82,7 +88,7 @@ test.describe('the banner on the device', () => {
     test.use({ scenario: { ads: { ms: 5000 } } });
     test('a screen closed before its banner loaded leaves nothing behind', async ({ page }) => {
       await startApp(page);
-      await tapCard(page, 'Asphalt');
+      await open(page, 'Asphalt');
       await renderAgain(page);
       await page.clock.runFor(500);
       await expect(bannerView(page)).toHaveCount(1);
@@ -97,7 +103,7 @@ test.describe('the banner on the device', () => {
     test.use({ scenario: { ads: { fail: true } } });
     test('the page stays as without ads', async ({ page }) => {
       await startApp(page);
-      await tapCard(page, 'Asphalt');
+      await open(page, 'Asphalt');
       await renderAgain(page);
       await page.clock.runFor(1000);
       await expect(bannerView(page)).toHaveCount(0);

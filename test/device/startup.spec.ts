@@ -15,6 +15,7 @@ test.describe('start-up on the device', () => {
     const pages = await page.getByRole('navigation', { name: 'Pages' }).boundingBox();
     expect(pages!.y + pages!.height).toBeLessThanOrEqual(915 - 48);
 
+    await expect.poll(async () => (await callsTo(page, 'OneSignalCapacitor', 'requestPermission')).length).toBe(1);
     const [start] = await callsTo(page, 'OneSignalCapacitor', 'initialize');
     const [ask] = await callsTo(page, 'OneSignalCapacitor', 'requestPermission');
     expect(start?.options).toEqual({ appId: PUSH_APP_ID });
@@ -53,9 +54,8 @@ test.describe('consent', () => {
         for (const name of ['Adhesive Tape', 'Apples', 'Asphalt']) {
           await tapCard(page, name);
           await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-          // The app reads as without ads (an interstitial, if one shows, is closed).
           await expect(page.getByRole('heading', { name: 'What you will need?' }).first()).toBeInViewport();
-          await page.evaluate(() => window.__device.closeInterstitial());
+          if (ads && name === 'Asphalt') await page.locator('[data-device="interstitial"]').getByRole('button', { name: 'Close ad' }).click();
           await page.getByRole('button', { name: 'Back' }).tap();
         }
         await page.clock.runFor(31_000);
@@ -83,8 +83,9 @@ test.describe('a failed start of the ad SDK', () => {
     await startApp(page);
     await tapCard(page, 'Apples');
     await page.clock.runFor(1000);
+    await expect.poll(async () => (await callsTo(page, 'AdMob', 'initialize')).map((call) => call.outcome)).toEqual(['rejected', 'resolved']);
+    await expect.poll(async () => (await callsTo(page, 'AdMob', 'prepareInterstitial')).length).toBe(1);
     const starts = await callsTo(page, 'AdMob', 'initialize');
-    expect(starts.map((call) => call.outcome)).toEqual(['rejected', 'resolved']);
     const prepared = await callsTo(page, 'AdMob', 'prepareInterstitial');
     expect(prepared[0]!.at).toBeGreaterThanOrEqual(starts[1]!.answeredAt!);
   });
