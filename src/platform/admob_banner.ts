@@ -109,6 +109,8 @@ export function bannerView(sdk: AdMobSdk) {
   let lastSize: BannerSize | undefined;
   let queue: Promise<void> = Promise.resolve();
   let listening: Promise<void> | undefined;
+  /** Whether the SDK may serve banners: consent allows them and it has started. */
+  let started = false;
 
   const run = (step: () => Promise<void>) => {
     queue = queue.then(step).catch((error: unknown) => reportUnhandled('Banner', error));
@@ -144,7 +146,7 @@ export function bannerView(sdk: AdMobSdk) {
 
   async function step(): Promise<void> {
     for (const banner of banners) if (banner.disposed || banner.failed) banners.delete(banner);
-    const want = newestWanting();
+    const want = started ? newestWanting() : undefined;
     const module = await sdk.plugin();
     const { AdMob } = module;
     if (!want) {
@@ -196,7 +198,10 @@ export function bannerView(sdk: AdMobSdk) {
         if (!allowed) {
           for (const banner of banners) banner.fail(CONSENT_REFUSED);
           banners.clear();
-        } else await listen();
+        } else {
+          await listen();
+          started = true;
+        }
         run(step);
       })
       .catch((error: unknown) => {
@@ -206,6 +211,7 @@ export function bannerView(sdk: AdMobSdk) {
   }
 
   sdk.onRefused(() => {
+    started = false;
     for (const banner of banners) banner.fail(CONSENT_REFUSED);
     banners.clear();
     run(step);
