@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 export const STORE_URL = 'https://play.google.com/store/apps/details?id=app.spotlore';
 
@@ -39,9 +39,11 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 /** Records every request the page makes to a host other than the local server. */
 export function foreignRequests(page: Page): string[] {
   const foreign: string[] = [];
+  // The test server's own host, wherever E2E_PORT put it.
+  const local = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4174/').host;
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.protocol !== 'data:' && url.host !== '127.0.0.1:4174') foreign.push(request.url());
+    if (url.protocol !== 'data:' && url.host !== local) foreign.push(request.url());
   });
   return foreign;
 }
