@@ -24,15 +24,20 @@ const config: CapacitorConfig = {
   // A fixed-size app surface: no pinch zoom (index.html's viewport says the same to the page).
   zoomEnabled: false,
   plugins: {
+    // Capacitor's SystemBars is the one owner of the system bars (there is no status-bar plugin):
+    // it acts on them at launch from this file anyway, before the page's first frame, and it keeps
+    // the page out from under them.
     SystemBars: {
-      // Capacitor keeps the page out from under the system bars: with `viewport-fit=cover` on a
-      // current WebView the page is edge to edge and pads itself by env(safe-area-inset-*); on an
-      // older WebView the web view itself is inset by the bars.
+      // With `viewport-fit=cover` on a current WebView the page is edge to edge and pads itself by
+      // env(safe-area-inset-*); on an older WebView the web view itself is inset by the bars. From
+      // Android 15 on, the ad plugin puts its own insets listener on the window when it opens its
+      // first banner, which replaces this one: the page's insets stay right on a current WebView,
+      // and the WebView itself then keeps a focused field above the keyboard.
       insetsHandling: 'native',
       initialViewportFitValueHint: 'cover',
-      // Both bars start visible; the shell's start-up hides only the status bar (StatusBar.hide()),
-      // and the navigation bar stays.
-      hidden: false,
+      // Both bars are hidden from the start, so the status bar never shows over the splash; the
+      // app's start-up brings the navigation bar back (src/platform/native.ts).
+      hidden: true,
       // Light icons: the app's surfaces behind the bars are the dark brand colour.
       style: 'DARK',
     },

@@ -18,7 +18,6 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
-  testDir: 'test/e2e',
   fullyParallel: true,
   workers: 4,
   timeout: 30_000,
@@ -31,6 +30,12 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
   },
+  projects: [
+    // The web build as a browser runs it (the web adapters and the preview ads).
+    { name: 'browser', testDir: 'test/e2e' },
+    // The same build as the Android app runs it: the native adapters over a stand-in for the device.
+    { name: 'device', testDir: 'test/device' },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,

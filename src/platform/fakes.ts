@@ -1,9 +1,29 @@
-import type { AdError, AdsPort, InterstitialAd, Ports } from './ports';
+import type { AdError, AdsPort, BannerPlacement, BannerSize, InterstitialAd, Ports } from './ports';
+
+export interface FakeBanner {
+  adUnitId: string;
+  loaded(size?: BannerSize): void;
+  failed(error: AdError): void;
+  disposed: boolean;
+  loads: number;
+  /** Where the slot last attached it wants the banner, while attached. */
+  placement: BannerPlacement | undefined;
+  visible: boolean;
+}
+
+export interface FakeInterstitial {
+  adUnitId: string;
+  loaded(): InterstitialAd & { shows: number; released: boolean };
+  failed(error: AdError): void;
+}
 
 export interface FakeAds extends AdsPort {
-  banners: { adUnitId: string; loaded(): void; failed(error: AdError): void; disposed: boolean; loads: number }[];
-  interstitials: { adUnitId: string; loaded(): InterstitialAd & { shows: number }; failed(error: AdError): void }[];
+  banners: FakeBanner[];
+  interstitials: FakeInterstitial[];
   initializations: number;
+  /** What privacyOptionsRequired() answers, and how often the form was opened. */
+  privacyRequired: boolean;
+  privacyFormShows: number;
 }
 
 /** An ad service that does nothing until a test settles each request by hand. */
@@ -12,22 +32,35 @@ export function fakeAds(): FakeAds {
     banners: [],
     interstitials: [],
     initializations: 0,
+    privacyRequired: false,
+    privacyFormShows: 0,
     async initialize() {
       ads.initializations += 1;
     },
+    async privacyOptionsRequired() {
+      return ads.privacyRequired;
+    },
+    async showPrivacyOptions() {
+      ads.privacyFormShows += 1;
+    },
     createBanner(adUnitId, callbacks) {
-      const record = {
+      const record: FakeBanner = {
         adUnitId,
         disposed: false,
         loads: 0,
-        loaded: () => callbacks.onLoaded(),
+        placement: undefined,
+        visible: true,
+        loaded: (size = { width: 320, height: 50 }) => callbacks.onLoaded(size),
         failed: (error: AdError) => callbacks.onFailed(error),
       };
       ads.banners.push(record);
       return {
         load: () => void (record.loads += 1),
-        attach: () => () => {},
-      setVisible: () => {},
+        attach: (_slot, placement) => {
+          record.placement = placement;
+          return () => void (record.placement = undefined);
+        },
+        setVisible: (visible) => void (record.visible = visible),
         dispose: () => void (record.disposed = true),
       };
     },
@@ -37,8 +70,13 @@ export function fakeAds(): FakeAds {
         loaded: () => {
           const ad = {
             shows: 0,
+            released: false,
             async show() {
+              if (ad.released || ad.shows > 0) throw new Error('This interstitial was shown or released');
               ad.shows += 1;
+            },
+            release() {
+              ad.released = true;
             },
           };
           callbacks.onLoaded(ad);

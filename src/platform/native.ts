@@ -1,5 +1,7 @@
-import type { BackPort, Ports } from './ports';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { admobAds } from './admob_ads';
+import { detach } from './errors';
+import type { BackPort, Ports, PushPort, SystemUiPort } from './ports';
 
 /**
  * Adapters over the Capacitor plugins. Each plugin is imported on first use, so the web build
@@ -20,7 +22,12 @@ export function nativePorts(): Ports {
     share: {
       async share({ text, subject }) {
         const { Share } = await import('@capacitor/share');
-        await Share.share({ text, title: subject });
+        try {
+          await Share.share({ text, title: subject });
+        } catch (error) {
+          // Closing the share sheet is the user's choice, not a failure.
+          if ((error as { message?: unknown } | null)?.message !== 'Share canceled') throw error;
+        }
       },
     },
     urlOpener: {
@@ -29,24 +36,57 @@ export function nativePorts(): Ports {
         return (await AppLauncher.openUrl({ url })).completed;
       },
     },
-    systemUi: {
-      async showOnlyBottomOverlay() {
-        const { StatusBar } = await import('@capacitor/status-bar');
-        await StatusBar.hide();
-      },
-    },
+    systemUi: nativeSystemUi(),
     back: nativeBack(),
-    push: {
-      async register(appId) {
-        const { default: OneSignal } = await import('@onesignal/capacitor-plugin');
-        await OneSignal.initialize(appId);
-      },
-      async requestPermission() {
-        const { default: OneSignal } = await import('@onesignal/capacitor-plugin');
-        return OneSignal.Notifications.requestPermission(false);
-      },
-    },
+    push: nativePush(),
     ads: admobAds(),
+  };
+}
+
+/**
+ * Capacitor's own SystemBars is the one owner of the bars: it acts on them at launch anyway, from
+ * capacitor.config.ts, which hides both before the page's first frame. This brings the navigation
+ * bar back and keeps the status bar hidden, again whenever the app returns to the foreground
+ * (a swipe from the top edge shows the status bar until then).
+ */
+function nativeSystemUi(): SystemUiPort {
+  let resumeListener: Promise<PluginListenerHandle> | undefined;
+  const apply = async () => {
+    const { SystemBars, SystemBarType } = await import('@capacitor/core');
+    await SystemBars.hide({ bar: SystemBarType.StatusBar });
+    await SystemBars.show({ bar: SystemBarType.NavigationBar });
+  };
+  return {
+    async showOnlyBottomOverlay() {
+      if (!resumeListener) {
+        const { App } = await import('@capacitor/app');
+        resumeListener ??= App.addListener('resume', () => detach('System UI', apply));
+      }
+      await apply();
+    },
+  };
+}
+
+/** OneSignal fails every call made before its start has finished, so the permission waits for it. */
+function nativePush(): PushPort {
+  let registration: Promise<void> | undefined;
+  const oneSignal = async () => (await import('@onesignal/capacitor-plugin')).default;
+  return {
+    register(appId) {
+      if (!registration) {
+        const attempt = oneSignal().then((OneSignal) => OneSignal.initialize(appId));
+        registration = attempt;
+        attempt.catch(() => {
+          if (registration === attempt) registration = undefined;
+        });
+      }
+      return registration;
+    },
+    async requestPermission() {
+      if (!registration) throw new Error('Push notifications were not registered');
+      await registration;
+      return (await oneSignal()).Notifications.requestPermission(false);
+    },
   };
 }
 

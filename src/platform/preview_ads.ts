@@ -18,6 +18,10 @@ export function previewAds(mode: Mode = modeFromAddress()): AdsPort {
 
   return {
     async initialize() {},
+    async privacyOptionsRequired() {
+      return false;
+    },
+    async showPrivacyOptions() {},
     createBanner(_adUnitId, callbacks) {
       let loaded = false;
       let slot: HTMLElement | undefined;
@@ -41,7 +45,7 @@ export function previewAds(mode: Mode = modeFromAddress()): AdsPort {
             () => {
               loaded = true;
               render();
-              callbacks.onLoaded();
+              callbacks.onLoaded(bannerSizeFor(window.innerWidth));
             },
             callbacks.onFailed,
           );
@@ -69,8 +73,14 @@ export function previewAds(mode: Mode = modeFromAddress()): AdsPort {
 }
 
 function previewInterstitial(): InterstitialAd {
+  let usable = true;
   return {
+    release() {
+      usable = false;
+    },
     async show() {
+      if (!usable) throw new Error('This interstitial was shown or released');
+      usable = false;
       const dialog = document.createElement('dialog');
       dialog.className = 'preview-ad preview-ad--interstitial';
       dialog.setAttribute('aria-label', 'Advertisement');

@@ -106,7 +106,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
           }}
         />
       </header>
-      <BannerSlot banner={banner} className="detail__banner" />
+      <BannerSlot banner={banner} placement={{ edge: 'top', offset: 185 }} className="detail__banner" />
       <TabPages
         handle={pager}
         stainList={stainList}

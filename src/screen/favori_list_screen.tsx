@@ -46,7 +46,7 @@ export function FavoriteListScreen() {
         <p className="screen__message">You do not have a favorite!</p>
       ) : (
         <>
-          <BannerSlot banner={banner} />
+          <BannerSlot banner={banner} placement={{ edge: 'top', offset: 56 }} />
           <StainGrid
             items={shown.map((card) => card.entry)}
             pictureHeight={65}

@@ -108,6 +108,19 @@ describe('interstitial pacing', () => {
     expect(state._isInterstitialLoading).toBe(true);
   });
 
+  it('gives the app its one interstitial back unshown when closed, even one that lands later', () => {
+    const state = new InterstitialState(3, options());
+    state.loadAdmobInterstitial();
+    const ad = ads.interstitials[0]!.loaded();
+    state.close();
+    expect(ad.released).toBe(true);
+
+    const late = new InterstitialState(3, options());
+    late.loadAdmobInterstitial();
+    late.close();
+    expect(ads.interstitials[1]!.loaded().released).toBe(true);
+  });
+
   it('a new screen state starts again at its threshold and count', () => {
     const first = alwaysFilled(3);
     first.trigger(4);

@@ -42,7 +42,7 @@ export class InterstitialState {
     this._isInterstitialLoading = true;
     this.ads().loadInterstitial(this.adUnitId, {
       onLoaded: (ad) => {
-        if (this.closed) return;
+        if (this.closed) return ad.release();
         this._admobInterstitial = ad;
         this._isInterstitialReady = true;
           },
@@ -78,6 +78,10 @@ export class InterstitialState {
 
   close(): void {
     this.closed = true;
+    // The app has one interstitial: an unshown one goes back for the next screen.
+    this._admobInterstitial?.release();
+    this._admobInterstitial = undefined;
+    this._isInterstitialReady = false;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }

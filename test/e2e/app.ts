@@ -38,8 +38,9 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 
 /** Records every request the page makes to a host other than the local server. */
 export function foreignRequests(page: Page): string[] {
-  const local = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1/').host;
   const foreign: string[] = [];
+  // The test server's own host, wherever E2E_PORT put it.
+  const local = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:4174/').host;
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.protocol !== 'data:' && url.host !== local) foreign.push(request.url());

@@ -1,0 +1,92 @@
+import { startApp, tapCard } from '../e2e/app';
+import { callsTo, device, expect, test } from './device';
+
+const PUSH_APP_ID = '00000000-0000-4000-8000-000000000000';
+
+test.describe('start-up on the device', () => {
+  test('hides the status bar from the first frame and asks for push permission once OneSignal has started', async ({ page }) => {
+    await startApp(page);
+    await page.clock.runFor(1000);
+    const record = await device(page);
+    expect(record.barsLog[0]).toMatchObject({ at: 0, statusBar: 'hidden' });
+    expect(record.barsLog.filter((state) => state.statusBar !== 'hidden')).toEqual([]);
+    expect(record.bars).toEqual({ statusBar: 'hidden', navigationBar: 'visible' });
+    // The page keeps clear of the navigation bar that came back.
+    const pages = await page.getByRole('navigation', { name: 'Pages' }).boundingBox();
+    expect(pages!.y + pages!.height).toBeLessThanOrEqual(915 - 48);
+
+    await expect.poll(async () => (await callsTo(page, 'OneSignalCapacitor', 'requestPermission')).length).toBe(1);
+    const [start] = await callsTo(page, 'OneSignalCapacitor', 'initialize');
+    const [ask] = await callsTo(page, 'OneSignalCapacitor', 'requestPermission');
+    expect(start?.options).toEqual({ appId: PUSH_APP_ID });
+    expect(ask?.options).toEqual({ fallbackToSettings: false });
+    expect(ask!.at).toBeGreaterThanOrEqual(start!.answeredAt!);
+  });
+
+  test('a swipe shows the status bar, which hides again when the app returns to the foreground', async ({ page }) => {
+    await startApp(page);
+    const title = page.getByRole('heading', { name: 'Spotlore', level: 1 });
+    await expect.poll(async () => (await title.boundingBox())?.y).toBeLessThan(24);
+    await page.evaluate(() => window.__device.swipeStatusBar());
+    // The page moves below the status bar while it shows.
+    await expect.poll(async () => (await title.boundingBox())?.y).toBeGreaterThanOrEqual(24);
+    await page.evaluate(() => window.__device.resume());
+    await expect.poll(async () => (await device(page)).bars.statusBar).toBe('hidden');
+    await expect.poll(async () => (await title.boundingBox())?.y).toBeLessThan(24);
+  });
+
+  test.fixme('a catalogue that cannot load ends the splash with a readable message, and is tried again', async () => {
+    // Needs the splash's catalogue load to catch and retry (src/main.tsx, src/util/constant.ts).
+  });
+});
+
+test.describe('consent', () => {
+  const cases = [
+    { consent: 'not-required', forms: 0, ads: true },
+    { consent: 'required', forms: 1, ads: true },
+    { consent: 'refused', forms: 1, ads: false },
+  ] as const;
+  for (const { consent, forms, ads } of cases) {
+    test.describe(`${consent}`, () => {
+      test.use({ scenario: { consent } });
+      test(`shows the form ${forms} time(s) before any ad request, then ${ads ? 'requests ads' : 'requests none for the run'}`, async ({ page }) => {
+        await startApp(page);
+        for (const name of ['Adhesive Tape', 'Apples', 'Asphalt']) {
+          await tapCard(page, name);
+          await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+          await expect(page.getByRole('heading', { name: 'What you will need?' }).first()).toBeInViewport();
+          if (ads && name === 'Asphalt') await page.locator('[data-device="interstitial"]').getByRole('button', { name: 'Close ad' }).click();
+          await page.getByRole('button', { name: 'Back' }).tap();
+        }
+        await page.clock.runFor(31_000);
+        const record = await device(page);
+        expect(record.consentFormShows).toBe(forms);
+        if (!ads) return expect(record.adRequests).toEqual([]);
+        expect(record.adRequests.length).toBeGreaterThan(0);
+        const [form] = await callsTo(page, 'AdMob', 'showConsentForm');
+        if (form) expect(record.adRequests[0]!.at).toBeGreaterThanOrEqual(form.answeredAt!);
+      });
+    });
+  }
+
+  test.describe('privacy options required', () => {
+    test.use({ scenario: { consent: 'required', privacyOptions: true } });
+    test.fixme('a control that opens the privacy-options form is reachable', async () => {
+      // Needs the control on a screen, shown when ports().ads.privacyOptionsRequired() is true.
+    });
+  });
+});
+
+test.describe('a failed start of the ad SDK', () => {
+  test.use({ scenario: { adStartFailures: 1 }, expectedErrors: [/Ad service start: .*could not start/] });
+  test('is tried again on the next use, and ads follow', async ({ page }) => {
+    await startApp(page);
+    await tapCard(page, 'Apples');
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await callsTo(page, 'AdMob', 'initialize')).map((call) => call.outcome)).toEqual(['rejected', 'resolved']);
+    await expect.poll(async () => (await callsTo(page, 'AdMob', 'prepareInterstitial')).length).toBe(1);
+    const starts = await callsTo(page, 'AdMob', 'initialize');
+    const prepared = await callsTo(page, 'AdMob', 'prepareInterstitial');
+    expect(prepared[0]!.at).toBeGreaterThanOrEqual(starts[1]!.answeredAt!);
+  });
+});
