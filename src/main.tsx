@@ -151,6 +151,8 @@ export function MyApp() {
 
 export function main(): void {
   installPorts(platformPorts());
+  // Before the first frame, so that the splash already has the bars the shell keeps.
+  detach('System UI', () => ports().systemUi.showOnlyBottomOverlay());
   detach('Ad service start', () => ports().ads.initialize());
   detach('Loading the catalogue', loadCatalogue);
   const root = document.getElementById('root');

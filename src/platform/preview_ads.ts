@@ -15,6 +15,14 @@ const NO_FILL: AdError = { code: 3, message: 'No ad to show (preview)' };
 export function previewAds(mode: Mode = modeFromAddress()): AdsPort {
   const settle = (onLoaded: () => void, onFailed: (error: AdError) => void) =>
     setTimeout(() => (mode === 'fail' ? onFailed(NO_FILL) : onLoaded()), LOAD_MS[mode]);
+  // As on the device, an interstitial given up unshown serves the next screen that asks.
+  let spare: InterstitialAd | undefined;
+  const interstitial = (): InterstitialAd => {
+    const ad = previewInterstitial(() => {
+      spare = ad;
+    });
+    return ad;
+  };
 
   return {
     async initialize() {},
@@ -67,20 +75,24 @@ export function previewAds(mode: Mode = modeFromAddress()): AdsPort {
       };
     },
     loadInterstitial(_adUnitId, callbacks) {
-      settle(() => callbacks.onLoaded(previewInterstitial()), callbacks.onFailed);
+      const given = spare;
+      spare = undefined;
+      if (given) queueMicrotask(() => callbacks.onLoaded(given));
+      else settle(() => callbacks.onLoaded(interstitial()), callbacks.onFailed);
     },
   };
 }
 
-function previewInterstitial(): InterstitialAd {
-  let usable = true;
+/** A full-screen preview ad; `released` takes it back when a screen gives it up unshown. */
+function previewInterstitial(released: () => void): InterstitialAd {
+  let shown = false;
   return {
     release() {
-      usable = false;
+      if (!shown) released();
     },
     async show() {
-      if (!usable) throw new Error('This interstitial was shown or released');
-      usable = false;
+      if (shown) throw new Error('This interstitial was shown already');
+      shown = true;
       const dialog = document.createElement('dialog');
       dialog.className = 'preview-ad preview-ad--interstitial';
       dialog.setAttribute('aria-label', 'Advertisement');

@@ -1,14 +1,20 @@
 import { useEffect, useState } from 'react';
+import { useIsTopPage } from '../component/navigation';
 import { BannerState, DETAIL_INTERSTITIAL_THRESHOLD, HOME_INTERSTITIAL_THRESHOLD, InterstitialState } from '../util/ad_state';
 
-/** The interstitial pacing of one screen state: loads as the screen starts, stops when it closes. */
+/**
+ * The interstitial pacing of one screen state: loads while its page is on top, and gives the
+ * app's one interstitial up while another page covers it (or once it closes), keeping its pacing.
+ */
 export function useInterstitial(threshold: number): InterstitialState {
   const [state] = useState(() => new InterstitialState(threshold));
+  const onTop = useIsTopPage();
   useEffect(() => {
+    if (!onTop) return;
     state.open();
     state.loadAdmobInterstitial();
     return () => state.close();
-  }, [state]);
+  }, [state, onTop]);
   return state;
 }
 

@@ -12,7 +12,6 @@ import { catalogue } from '../util/catalogue';
 import { favoriteList } from '../util/constant';
 import { ICONS, stainPicturePath } from '../util/pictures';
 import { useStore } from '../util/store';
-import type { BannerState } from '../util/ad_state';
 import { useBanner, useDetailInterstitial } from './ad_hooks';
 import { TabSelection } from './tab_selection';
 import './detail_screen.css';
@@ -24,8 +23,10 @@ export interface DetailScreenProps {
   fromFavorites?: boolean;
 }
 
+const TOOLBAR_HEIGHT = 56;
+
 /** How far the header collapses: from 185 expanded to the 56 toolbar plus the 46 tab bar. */
-const HEADER_COLLAPSE = 185 - 56 - 46;
+const HEADER_COLLAPSE = 185 - TOOLBAR_HEIGHT - 46;
 
 /** The sections of one surface that have text, in their fixed order. */
 export function visibleSections(stain: Stain) {
@@ -45,6 +46,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
   const [tabs] = useState(() => new TabSelection(() => interstitial.showAdmobInterstitial()));
   const { index: shownTab } = useSyncExternalStore(tabs.subscribe, tabs.get);
   const idPrefix = useId();
+  const { _isBannerReady: bannerShown } = useSyncExternalStore(banner.subscribe, banner.get);
 
   // `_onItemTapped`, once the selection has recorded a settled tab: keep the header as it is,
   // so a collapsed header shows the new tab from its top.
@@ -76,7 +78,7 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
   };
 
   return (
-    <section ref={scroller} className="detail" aria-label={title} onKeyDown={onKeyDown}>
+    <section ref={scroller} className={`detail${bannerShown ? ' detail--with-banner' : ''}`} aria-label={title} onKeyDown={onKeyDown}>
       <header className="detail__header">
         <div className="detail__toolbar">
           <button type="button" className="icon-button" aria-label="Back" title="Back" onClick={back} data-autofocus>
@@ -93,6 +95,9 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
             <Icon name={isFavorite ? 'star' : 'starBorder'} size={25} />
           </button>
         </div>
+        {/* Under the toolbar, where it stays while the header collapses: a native banner view
+            cannot follow the page, so its slot never moves. */}
+        <BannerSlot banner={banner} placement={{ edge: 'top', offset: TOOLBAR_HEIGHT }} className="detail__banner" />
         <div className="detail__picture">
           {entry && <img src={stainPicturePath(entry)} alt="" width={78} height={78} />}
         </div>
@@ -106,7 +111,6 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
           }}
         />
       </header>
-      <BannerSlot banner={banner} placement={{ edge: 'top', offset: 185 }} className="detail__banner" />
       <TabPages
         handle={pager}
         stainList={stainList}
@@ -115,7 +119,6 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
         onSettled={(tab) => tabs.settled(tab) && _onItemTapped()}
         onTouched={() => tabs.interrupt()}
         onShare={shareFile}
-        banner={banner}
       />
     </section>
   );
@@ -129,14 +132,12 @@ interface TabPagesProps {
   onSettled: (tab: number) => void;
   onTouched: () => void;
   onShare: (text: string) => void;
-  banner: BannerState;
 }
 
 /** The swipeable tab pages; the pager is as tall as the page shown. */
-function TabPages({ handle, stainList, shownTab, idPrefix, onSettled, onTouched, onShare, banner }: TabPagesProps) {
-  const { _isBannerReady: bannerShown } = useSyncExternalStore(banner.subscribe, banner.get);
+function TabPages({ handle, stainList, shownTab, idPrefix, onSettled, onTouched, onShare }: TabPagesProps) {
   return (
-    <div className={`detail__pages${bannerShown ? ' detail__pages--with-banner' : ''}`}>
+    <div className="detail__pages">
       <Pager
         handle={handle}
         className="detail__pager"

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { freshApp, renderPage } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
 import { catalogue } from '../util/catalogue';
@@ -28,6 +28,17 @@ describe('the favourites page', () => {
     favoriteList.set([17, 3, 500, 17, 0, 3]);
     renderPage(() => <FavoriteListScreen />);
     expect(cardNames()).toEqual([catalogue.get()[17]!.name, catalogue.get()[3]!.name, catalogue.get()[0]!.name]);
+  });
+
+  it.each([false, true])('offers the privacy options in its app bar only when they are required (%s)', async (required) => {
+    ports.ads.privacyRequired = required;
+    renderPage(() => <FavoriteListScreen />);
+    await act(async () => {});
+    const button = screen.queryByRole('button', { name: 'Privacy options' });
+    expect(button !== null).toBe(required);
+    if (button) fireEvent.click(button);
+    await act(async () => {});
+    expect(ports.ads.privacyFormShows).toBe(required ? 1 : 0);
   });
 
   it('treats a list with nothing to show as empty, and keeps the stored text until the list changes', () => {

@@ -1,7 +1,11 @@
+import { useEffect, useState } from 'react';
 import { BannerSlot } from '../component/banner_slot';
+import { Icon } from '../component/icon';
 import type { Stains } from '../models/general_model';
 import { useNavigation } from '../component/navigation';
 import { StainGrid } from '../component/stain_grid';
+import { ports } from '../platform';
+import { detach, reportUnhandled } from '../platform/errors';
 import { catalogue } from '../util/catalogue';
 import { favoriteList } from '../util/constant';
 import { useStore } from '../util/store';
@@ -23,6 +27,36 @@ export function favoriteCards(list: readonly number[], entries: readonly Stains[
   });
 }
 
+/**
+ * Reopens the ads' privacy options, for users whose law requires that they can (the EEA, the
+ * UK): shown only when the consent service says so, in the app bar's otherwise empty end.
+ */
+function PrivacyOptionsButton() {
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    ports()
+      .ads.privacyOptionsRequired()
+      .then((answer) => shown && setRequired(answer))
+      .catch((error: unknown) => reportUnhandled('Privacy options', error));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!required) return null;
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="Privacy options"
+      title="Privacy options"
+      onClick={() => detach('Privacy options', () => ports().ads.showPrivacyOptions())}
+    >
+      <Icon name="privacy" />
+    </button>
+  );
+}
+
 /** Page 1 of the shell: the favourites in the order they were added. */
 export function FavoriteListScreen() {
   const navigation = useNavigation();
@@ -41,6 +75,7 @@ export function FavoriteListScreen() {
     <section className="screen" aria-label="Favorites">
       <header className="app-bar">
         <h1 className="app-bar__title">Favorites</h1>
+        <PrivacyOptionsButton />
       </header>
       {shown.length === 0 ? (
         <p className="screen__message">You do not have a favorite!</p>

@@ -98,14 +98,33 @@ describe('interstitial pacing', () => {
     expect(ads.interstitials).toHaveLength(1);
   });
 
-  it('once closed, ignores late callbacks and scheduled reloads', () => {
+  it('once closed, ignores late callbacks and scheduled reloads, and gives a late ad back', () => {
     const state = new InterstitialState(1, options());
     state.loadAdmobInterstitial();
     state.close();
     ads.interstitials[0]!.failed({ code: 0, message: 'late' });
     vi.advanceTimersByTime(60_000);
     expect(ads.interstitials).toHaveLength(1);
-    expect(state._isInterstitialLoading).toBe(true);
+    expect(state).toMatchObject({ _isInterstitialLoading: false, _isInterstitialReady: false });
+    state.showAdmobInterstitial();
+    expect(state._triggerCount).toBe(0);
+  });
+
+  it('shown again after a cover, loads anew and keeps its pacing; the old request is stale', () => {
+    const state = new InterstitialState(3, options());
+    state.loadAdmobInterstitial();
+    state.showAdmobInterstitial();
+    state.close();
+    state.open();
+    state.loadAdmobInterstitial();
+    expect(ads.interstitials).toHaveLength(2);
+    const stale = ads.interstitials[0]!.loaded();
+    expect(stale.released).toBe(true);
+    expect(state._isInterstitialReady).toBe(false);
+    ads.interstitials[1]!.loaded();
+    state.showAdmobInterstitial();
+    state.showAdmobInterstitial();
+    expect(state).toMatchObject({ _triggerCount: 0, _interstitialThreshold: 6 });
   });
 
   it('gives the app its one interstitial back unshown when closed, even one that lands later', () => {

@@ -27,6 +27,8 @@ export class InterstitialState {
   _interstitialThreshold: number;
   _triggerCount = 0;
   private closed = false;
+  /** Which load the callbacks may answer: a close makes every earlier one stale. */
+  private request = 0;
   private readonly ads: () => AdsPort;
   private readonly adUnitId: string;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -40,17 +42,19 @@ export class InterstitialState {
   loadAdmobInterstitial(): void {
     if (this.closed || this._isInterstitialLoading) return;
     this._isInterstitialLoading = true;
+    const request = ++this.request;
+    const current = () => !this.closed && request === this.request;
     this.ads().loadInterstitial(this.adUnitId, {
       onLoaded: (ad) => {
-        if (this.closed) return ad.release();
+        if (!current()) return ad.release();
         this._admobInterstitial = ad;
         this._isInterstitialReady = true;
-          },
+      },
       onFailed: () => {
-        if (this.closed) return;
+        if (!current()) return;
         this._isInterstitialReady = false;
         this._isInterstitialLoading = false;
-            this.later(RETRY_AFTER_FAILURE_MS, () => this.loadAdmobInterstitial());
+        this.later(RETRY_AFTER_FAILURE_MS, () => this.loadAdmobInterstitial());
       },
     });
   }
@@ -62,26 +66,32 @@ export class InterstitialState {
     if (this._triggerCount >= this._interstitialThreshold && this._isInterstitialReady && this._admobInterstitial) {
       const ad = this._admobInterstitial;
       detach('Showing an interstitial', () => ad.show());
+      this._admobInterstitial = undefined;
       this._triggerCount = 0;
       this._interstitialThreshold *= 2;
       this._isInterstitialReady = false;
       this._isInterstitialLoading = false;
-        this.later(RELOAD_AFTER_SHOWING_MS, () => this.loadAdmobInterstitial());
+      this.later(RELOAD_AFTER_SHOWING_MS, () => this.loadAdmobInterstitial());
     }
     if (!this._isInterstitialReady && !this._isInterstitialLoading) this.loadAdmobInterstitial();
   }
 
-  /** The screen has started (again, in development's double start). */
+  /** The screen has started, or is shown again (after development's double start, or uncovered). */
   open(): void {
     this.closed = false;
   }
 
+  /**
+   * The screen closed, or another page covers it. The app has one interstitial: an unshown one
+   * goes back for the next screen, and a screen shown again loads anew. The pacing stays.
+   */
   close(): void {
     this.closed = true;
-    // The app has one interstitial: an unshown one goes back for the next screen.
+    this.request += 1;
     this._admobInterstitial?.release();
     this._admobInterstitial = undefined;
     this._isInterstitialReady = false;
+    this._isInterstitialLoading = false;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }

@@ -2,16 +2,6 @@ import type { Page } from '@playwright/test';
 import { startApp, swipe, tapCard } from '../e2e/app';
 import { bannerView, callsTo, device, expect, test } from './device';
 
-/**
- * Until the slot subscribes to the banner's state, the slot gets its banner only when its screen
- * renders again for another reason: two presses of the star do that and leave the favourites as
- * they were.
- */
-async function renderAgain(page: Page): Promise<void> {
-  // Clicked in place: a tap would first scroll the sticky toolbar's star into view.
-  for (const name of ['Add to favorites', 'Remove from favorites']) await page.getByRole('button', { name }).evaluate((star: HTMLElement) => star.click());
-}
-
 /** Opens a stain and waits until its page has come in (the push transition moves it). */
 async function open(page: Page, name: string): Promise<void> {
   await tapCard(page, name);
@@ -20,20 +10,40 @@ async function open(page: Page, name: string): Promise<void> {
 
 async function openWithBanner(page: Page, name: string): Promise<void> {
   await open(page, name);
-  await renderAgain(page);
   await page.clock.runFor(500);
   await expect(bannerView(page)).toHaveText(/Test ad/);
 }
 
-const slotTop = async (page: Page) => (await page.locator('.detail .banner-slot').boundingBox())!.y;
+const slotBox = async (page: Page) => (await page.locator('.detail .banner-slot__box').boundingBox())!;
+const slotTop = async (page: Page) => (await slotBox(page)).y;
 
 test.describe('the banner on the device', () => {
-  test.fixme('the detail and favourites banners appear by themselves within 2 s of their screen opening', async () => {
-    // Needs BannerSlot to subscribe to the banner's state instead of reading it during render.
+  test('the detail and favourites banners appear by themselves within 2 s of their screen opening', async ({ page }) => {
+    await startApp(page);
+    await open(page, 'Asphalt');
+    await page.clock.runFor(2000);
+    await expect(bannerView(page)).toHaveText(/Test ad/);
+    await page.getByRole('button', { name: 'Add to favorites' }).tap();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.clock.runFor(300);
+    await expect(bannerView(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Favorite' }).tap();
+    await page.clock.runFor(2000);
+    await expect(bannerView(page)).toHaveText(/Test ad/);
+    const slot = (await page.locator('.screen .banner-slot__box').boundingBox())!;
+    expect(await bannerView(page).boundingBox()).toMatchObject({ y: slot.y, height: 50 });
   });
 
-  test.fixme('the detail banner covers no text or control at any scroll position', async () => {
-    // Needs the detail slot at a place that does not move while the header collapses.
+  test('the detail banner stays over its slot, and so covers no text or control, at any scroll position', async ({ page }) => {
+    await startApp(page);
+    await openWithBanner(page, 'Antiperspirant');
+    const detail = page.getByRole('region', { name: 'Antiperspirant' });
+    for (const scrollTop of [0, 20, 60, 83, 400, 83, 0]) {
+      await detail.evaluate((element, top) => element.scrollTo({ top, behavior: 'instant' }), scrollTop);
+      const [view, slot] = [await bannerView(page).boundingBox(), await slotBox(page)];
+      expect(view!.y).toBe(slot.y);
+      expect(Math.abs(view!.x + view!.width / 2 - (slot.x + slot.width / 2))).toBeLessThan(1);
+    }
   });
 
   test('is a view over the page, outside the app, that scrolling and the header neither move nor reload', async ({ page }) => {
@@ -47,11 +57,11 @@ test.describe('the banner on the device', () => {
     // Collapse the header with a finger, scroll on, and come back up.
     await swipe(page, { x: 200, y: 800 }, { x: 200, y: 300 });
     await swipe(page, { x: 200, y: 800 }, { x: 200, y: 200 });
-    await expect.poll(() => slotTop(page)).toBe(56 + 46);
+    await expect.poll(() => slotTop(page)).toBe(56);
     await page.evaluate(() => window.dispatchEvent(new Event('resize')));
     await swipe(page, { x: 200, y: 300 }, { x: 200, y: 900 });
     await page.clock.runFor(1000);
-    await expect.poll(() => slotTop(page)).toBe(185);
+    await expect.poll(() => slotTop(page)).toBe(56);
     expect(await bannerView(page).boundingBox()).toEqual(placed);
     const after = await device(page);
     expect(after.adRequests).toEqual(before.adRequests);
@@ -64,8 +74,8 @@ test.describe('the banner on the device', () => {
       test('counts the top inset once: the view is where the page put its slot', async ({ page }) => {
         await startApp(page);
         await openWithBanner(page, 'Asphalt');
-        expect(await slotTop(page)).toBe(32 + 185);
-        expect((await bannerView(page).boundingBox())!.y).toBe(32 + 185);
+        expect(await slotTop(page)).toBe(32 + 56);
+        expect((await bannerView(page).boundingBox())!.y).toBe(32 + 56);
       });
     });
   }
@@ -79,8 +89,8 @@ test.describe('the banner on the device', () => {
     await openWithBanner(page, 'Apples');
     const shows = await callsTo(page, 'AdMob', 'showBanner');
     expect(shows.map((call) => call.options)).toEqual([
-      { adId: 'ca-app-pub-3940256099942544/6300978111', adSize: 'BANNER', position: 'TOP_CENTER', margin: 185 },
-      { adId: 'ca-app-pub-3940256099942544/6300978111', adSize: 'BANNER', position: 'TOP_CENTER', margin: 185 },
+      { adId: 'ca-app-pub-3940256099942544/6300978111', adSize: 'BANNER', position: 'TOP_CENTER', margin: 56 },
+      { adId: 'ca-app-pub-3940256099942544/6300978111', adSize: 'BANNER', position: 'TOP_CENTER', margin: 56 },
     ]);
   });
 
@@ -89,7 +99,6 @@ test.describe('the banner on the device', () => {
     test('a screen closed before its banner loaded leaves nothing behind', async ({ page }) => {
       await startApp(page);
       await open(page, 'Asphalt');
-      await renderAgain(page);
       await page.clock.runFor(500);
       await expect(bannerView(page)).toHaveCount(1);
       await page.getByRole('button', { name: 'Back' }).tap();
@@ -104,7 +113,6 @@ test.describe('the banner on the device', () => {
     test('the page stays as without ads', async ({ page }) => {
       await startApp(page);
       await open(page, 'Asphalt');
-      await renderAgain(page);
       await page.clock.runFor(1000);
       await expect(bannerView(page)).toHaveCount(0);
       expect((await page.getByRole('tabpanel').first().boundingBox())!.y).toBe(185);

@@ -50,8 +50,24 @@ test.describe('the interstitial on the device', () => {
     });
   });
 
-  test.fixme('a stain opened from the home page shows one at its tab triggers 1, 3, 7 and 15', async () => {
-    // Needs a covered screen to release its interstitial (and load again once on top): the home
-    // page beneath owns the app's one interstitial, so the stain's load waits for it.
+  test('a stain opened from the home page shows one at its tab triggers 1, 3, 7 and 15', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startApp(page);
+    await expect.poll(() => prepared(page)).toBe(1);
+    // The home page beneath gives the app's one interstitial up, unshown, to the stain.
+    await tapCard(page, 'Adhesive Tape');
+    await page.clock.runFor(500);
+    await tapTriggers(page, 15, [1, 3, 7, 15]);
+    // Back on top, the home page prepares one again and keeps its pacing: its third tap shows it.
+    const shown = (await callsTo(page, 'AdMob', 'showInterstitial')).length;
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.clock.runFor(500);
+    await tapCard(page, 'Apples');
+    await expect(interstitial(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.clock.runFor(500);
+    await tapCard(page, 'Asphalt');
+    await expect(interstitial(page)).toBeVisible();
+    expect(await callsTo(page, 'AdMob', 'showInterstitial')).toHaveLength(shown + 1);
   });
 });

@@ -35,8 +35,18 @@ test.describe('start-up on the device', () => {
     await expect.poll(async () => (await title.boundingBox())?.y).toBeLessThan(24);
   });
 
-  test.fixme('a catalogue that cannot load ends the splash with a readable message, and is tried again', async () => {
-    // Needs the splash's catalogue load to catch and retry (src/main.tsx, src/util/constant.ts).
+  test.describe('with the catalogue out of reach', () => {
+    test.use({ expectedErrors: [/Loading the catalogue|Failed to load resource/] });
+    test('the splash ends with a readable message, and Try again opens the app', async ({ page }) => {
+      await page.route('**/assets/catalogue-*.js', (route) => route.abort());
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.runFor(2500);
+      await expect(page.getByRole('alert')).toHaveText(/The stain guide could not be opened\./);
+      await page.unroute('**/assets/catalogue-*.js');
+      await page.getByRole('button', { name: 'Try again' }).tap();
+      await expect(page.getByRole('navigation', { name: 'Pages' })).toBeVisible();
+    });
   });
 });
 
@@ -71,8 +81,22 @@ test.describe('consent', () => {
 
   test.describe('privacy options required', () => {
     test.use({ scenario: { consent: 'required', privacyOptions: true } });
-    test.fixme('a control that opens the privacy-options form is reachable', async () => {
-      // Needs the control on a screen, shown when ports().ads.privacyOptionsRequired() is true.
+    test('a control on the favourites page opens the privacy-options form', async ({ page }) => {
+      await startApp(page);
+      await page.getByRole('button', { name: 'Favorite' }).tap();
+      await page.getByRole('button', { name: 'Privacy options' }).tap();
+      await expect.poll(async () => (await callsTo(page, 'AdMob', 'showPrivacyOptionsForm')).length).toBe(1);
+    });
+  });
+
+  test.describe('privacy options not required', () => {
+    test.use({ scenario: { consent: 'required', privacyOptions: false } });
+    test('shows no privacy-options control', async ({ page }) => {
+      await startApp(page);
+      await page.getByRole('button', { name: 'Favorite' }).tap();
+      await expect(page.getByRole('heading', { name: 'Favorites' })).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(page.getByRole('button', { name: 'Privacy options' })).toHaveCount(0);
     });
   });
 });

@@ -20,7 +20,7 @@ test('the home page shows its interstitial at the third card tap, before the sta
   await expect(page.getByRole('heading', { name: 'Asphalt', level: 1 })).toBeVisible();
 });
 
-test('the detail banner appears under the header once loaded, taking no room before', async ({ page }) => {
+test('the detail banner appears under the toolbar once loaded, taking no room before, and stays there', async ({ page }) => {
   // Loads take 5 s here, so the page can be seen before the banner arrives.
   await startApp(page, '/?ads=slow');
   await tapCard(page, 'Adhesive Tape');
@@ -31,9 +31,13 @@ test('the detail banner appears under the header once loaded, taking no room bef
   await expect(ad(page)).toBeVisible();
   // The narrow screen gets the 320 by 50 banner, centred in the 60-high slot.
   const banner = await ad(page).boundingBox();
-  expect(banner).toMatchObject({ y: 185 + 5, width: 320, height: 50 });
+  expect(banner).toMatchObject({ y: 56 + 5, width: 320, height: 50 });
   expect(banner!.x).toBeCloseTo((412 - 320) / 2, 0);
   await expect.poll(async () => (await panel.boundingBox())?.y).toBe(185 + 60);
+  // The header collapses beneath it: the banner does not move.
+  await page.getByRole('region', { name: 'Adhesive Tape' }).evaluate((element) => element.scrollTo({ top: 200, behavior: 'instant' }));
+  expect(await ad(page).boundingBox()).toEqual(banner);
+  expect((await page.getByRole('tablist').boundingBox())!.y).toBe(56 + 60);
 });
 
 test('the favourites banner shows only with favourites, above the grid', async ({ page }) => {
