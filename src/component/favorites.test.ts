@@ -155,6 +155,11 @@ describe('the preference store', () => {
     vi.useRealTimers();
   });
 
+  it('finishes a save once the device store has the text', async () => {
+    await expect(sPrefHelper().setFavorite('3|4')).resolves.toBeUndefined();
+    expect(ports.stored.get('favorite')).toBe('3|4');
+  });
+
   it('opens the store once for uses that start while it is opening', async () => {
     const get = vi.fn(async () => '3');
     ports.preferences = { get, set: async () => {} };

@@ -101,7 +101,7 @@ function previewInterstitial(released: () => void): InterstitialAd {
       const close = document.createElement('button');
       close.type = 'button';
       close.textContent = 'Close';
-      close.addEventListener('click', () => dialog.close());
+      close.addEventListener('click', () => (typeof dialog.close === 'function' ? dialog.close() : dialog.remove()));
       dialog.addEventListener('close', () => dialog.remove());
       dialog.append(label, close);
       document.body.append(dialog);

@@ -1,4 +1,4 @@
-import { webPreferences } from './web';
+import { webPreferences, webShare, webUrlOpener } from './web';
 
 /** A Storage whose reads or writes throw the way a blocked or full localStorage does. */
 function brokenStorage(fail: 'read' | 'write'): Storage {
@@ -31,5 +31,34 @@ describe('web preferences', () => {
     expect(await preferences.get('favorite')).toBe('2');
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+});
+
+describe('web URL opener and share', () => {
+  it.each([
+    { url: 'https://example.org/app', opened: true },
+    { url: 'http://example.org/app', opened: true },
+    { url: 'javascript:alert(1)', opened: false },
+    { url: 'data:text/html,<script>1</script>', opened: false },
+    { url: 'intent://scan/#Intent;end', opened: false },
+    { url: ' https://example.org/app', opened: false },
+  ])('opens $url: $opened', async ({ url, opened }) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    expect(await webUrlOpener.openUrl(url)).toBe(opened);
+    expect(click).toHaveBeenCalledTimes(opened ? 1 : 0);
+    if (opened) {
+      const link = click.mock.contexts[0] as HTMLAnchorElement;
+      expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
+    }
+    click.mockRestore();
+  });
+
+  it('hands text and subject to the share sheet, and fails where the browser has none', async () => {
+    const share = vi.fn(async () => {});
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    await webShare.share({ text: 'Steps', subject: 'Ink' });
+    expect(share).toHaveBeenCalledWith({ text: 'Steps', title: 'Ink' });
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    await expect(webShare.share({ text: 'Steps', subject: 'Ink' })).rejects.toThrow('no share sheet');
   });
 });

@@ -107,7 +107,9 @@ describe('interstitial pacing', () => {
     expect(ads.interstitials).toHaveLength(1);
     expect(state).toMatchObject({ _isInterstitialLoading: false, _isInterstitialReady: false });
     state.showAdmobInterstitial();
+    state.loadAdmobInterstitial();
     expect(state._triggerCount).toBe(0);
+    expect(ads.interstitials).toHaveLength(1);
   });
 
   it('shown again after a cover, loads anew and keeps its pacing; the old request is stale', () => {
@@ -164,6 +166,20 @@ describe('banner', () => {
     expect(banner._isBannerReady).toBe(false);
     expect(log.mock.calls.map((call) => call[0])).toEqual(lines);
     log.mockRestore();
+  });
+
+  it('started again after a close (development starts each screen twice), loads a new banner; closed, loads none', () => {
+    const banner = new BannerState(false, options());
+    banner.loadAdmobBanners();
+    banner.close();
+    banner.loadAdmobBanners();
+    expect(ads.banners).toHaveLength(1);
+    banner.open();
+    banner.loadAdmobBanners();
+    expect(ads.banners).toHaveLength(2);
+    expect(ads.banners.map((record) => record.disposed)).toEqual([true, false]);
+    ads.banners[1]!.loaded();
+    expect(banner._isBannerReady).toBe(true);
   });
 
   it('tells its subscribers when it loads, but not after its screen closed', () => {

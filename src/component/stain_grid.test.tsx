@@ -1,0 +1,36 @@
+import { render, screen, within } from '@testing-library/react';
+import { catalogue } from '../util/catalogue';
+import { StainGrid } from './stain_grid';
+
+const grid = (count: number, nameFit: 'two-lines' | 'shrink') =>
+  render(<StainGrid items={catalogue.get().slice(0, count)} pictureHeight={58} nameFit={nameFit} onOpen={() => {}} label="Stains" />);
+
+describe('the stain grid', () => {
+  it.each([
+    { count: 1, rows: 1 },
+    { count: 3, rows: 1 },
+    { count: 4, rows: 2 },
+    { count: 7, rows: 3 },
+  ])('lays $count cards out in $rows rows of three square cells', ({ count, rows }) => {
+    grid(count, 'two-lines');
+    const list = screen.getByRole('list', { name: 'Stains' });
+    const cell = window.innerWidth / 3;
+    expect(parseFloat((list.firstElementChild as HTMLElement).style.height)).toBeCloseTo(rows * cell, 3);
+    expect(within(list).getAllByRole('button')).toHaveLength(count);
+  });
+
+  it.each([
+    { nameFit: 'two-lines' as const, kind: 'stain-card__name--two-lines' },
+    { nameFit: 'shrink' as const, kind: 'stain-card__name--one-line' },
+  ])('sets the names of a $nameFit grid as $kind', ({ nameFit, kind }) => {
+    grid(2, nameFit);
+    const names = document.querySelectorAll('.stain-card__name');
+    expect([...names].map((name) => name.className)).toEqual([`stain-card__name ${kind}`, `stain-card__name ${kind}`]);
+  });
+
+  it('grows the cards of its first frame in, each 66 ms after the one before', () => {
+    grid(5, 'two-lines');
+    const delays = screen.getAllByRole('button').map((card) => [card.classList.contains('stain-card--enter'), card.style.animationDelay]);
+    expect(delays).toEqual([0, 66, 132, 198, 264].map((ms) => [true, `${ms}ms`]));
+  });
+});
