@@ -10,7 +10,7 @@ import { NavigationHost, useNavigation } from './component/navigation';
 import { Pager, type PagerHandle } from './component/pager';
 import { loadFavorites } from './component/favorites';
 import { installPorts, platformPorts, ports } from './platform';
-import { detach, reportUnhandled } from './platform/errors';
+import { runInBackground, reportUnhandled } from './platform/errors';
 import { FavoriteListScreen } from './screen/favori_list_screen';
 import { HomeScreen } from './screen/home_screen';
 import { initialPageIndex, isAppStarted, selectedPageIndex } from './util/app_state';
@@ -109,11 +109,11 @@ export function MyHomePage() {
 
   useEffect(() => {
     // _customInit: the favourites page shows the loaded list as soon as it is in.
-    detach('Loading favourites', loadFavorites);
+    runInBackground('Loading favourites', loadFavorites);
     const { push, systemUi } = ports();
-    detach('Push registration', () => push.register(config.oneSignalAppId));
-    detach('Notification permission', () => push.requestPermission());
-    detach('System UI', () => systemUi.showOnlyBottomOverlay());
+    runInBackground('Push registration', () => push.register(config.oneSignalAppId));
+    runInBackground('Notification permission', () => push.requestPermission());
+    runInBackground('System UI', () => systemUi.showOnlyBottomOverlay());
     isAppStarted.set(true);
   }, []);
 
@@ -152,9 +152,9 @@ export function MyApp() {
 export function main(): void {
   installPorts(platformPorts());
   // Before the first frame, so that the splash already has the bars the shell keeps.
-  detach('System UI', () => ports().systemUi.showOnlyBottomOverlay());
-  detach('Ad service start', () => ports().ads.initialize());
-  detach('Loading the catalogue', loadCatalogue);
+  runInBackground('System UI', () => ports().systemUi.showOnlyBottomOverlay());
+  runInBackground('Ad service start', () => ports().ads.initialize());
+  runInBackground('Loading the catalogue', loadCatalogue);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   document.title = 'Spotlore';

@@ -1,5 +1,5 @@
 import { ports } from '../platform';
-import { detach } from '../platform/errors';
+import { runInBackground } from '../platform/errors';
 
 export const MATERIALS_HEADING = 'What you will need?';
 export const STEPS_HEADING = 'Steps to Clean';
@@ -13,6 +13,6 @@ export function shareText(surfaceTitle: string, heading: string, body: string): 
 /** Hands a text to the device's share sheet; fire-and-forget, nothing is shown on failure. */
 export class ShareComponent {
   shareContent(text: string, subject: string): void {
-    detach('Share sheet', () => ports().share.share({ text, subject }));
+    runInBackground('Share sheet', () => ports().share.share({ text, subject }));
   }
 }

@@ -7,7 +7,7 @@ export function reportUnhandled(context: string, error: unknown): void {
 }
 
 /** Starts `work` without waiting for it; a rejection is reported, never thrown at the caller. */
-export function detach(context: string, work: () => Promise<unknown>): void {
+export function runInBackground(context: string, work: () => Promise<unknown>): void {
   try {
     work().catch((error: unknown) => reportUnhandled(context, error));
   } catch (error) {

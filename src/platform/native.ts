@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { admobAds } from './admob_ads';
-import { detach } from './errors';
+import { runInBackground } from './errors';
 import type { BackPort, Ports, PushPort, SystemUiPort } from './ports';
 
 /**
@@ -60,7 +60,7 @@ function nativeSystemUi(): SystemUiPort {
     async showOnlyBottomOverlay() {
       if (!resumeListener) {
         const { App } = await import('@capacitor/app');
-        resumeListener ??= App.addListener('resume', () => detach('System UI', apply));
+        resumeListener ??= App.addListener('resume', () => runInBackground('System UI', apply));
       }
       await apply();
     },

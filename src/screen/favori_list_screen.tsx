@@ -5,7 +5,7 @@ import type { Stains } from '../models/general_model';
 import { useNavigation } from '../component/navigation';
 import { StainGrid } from '../component/stain_grid';
 import { ports } from '../platform';
-import { detach, reportUnhandled } from '../platform/errors';
+import { runInBackground, reportUnhandled } from '../platform/errors';
 import { catalogue } from '../util/catalogue';
 import { favoriteList } from '../util/constant';
 import { useStore } from '../util/store';
@@ -50,7 +50,7 @@ function PrivacyOptionsButton() {
       className="icon-button"
       aria-label="Privacy options"
       title="Privacy options"
-      onClick={() => detach('Privacy options', () => ports().ads.showPrivacyOptions())}
+      onClick={() => runInBackground('Privacy options', () => ports().ads.showPrivacyOptions())}
     >
       <Icon name="privacy" />
     </button>

@@ -4,7 +4,7 @@ import { useNavigation } from '../component/navigation';
 import { SearchAppBar } from '../component/search_app_bar';
 import { StainGrid } from '../component/stain_grid';
 import { ports } from '../platform';
-import { detach } from '../platform/errors';
+import { runInBackground } from '../platform/errors';
 import { catalogue, cataloguePosition } from '../util/catalogue';
 import { stains, stainsFullList } from '../util/constant';
 import { ICONS } from '../util/pictures';
@@ -58,7 +58,7 @@ export function HomeScreen() {
         onChanged={(text) => changeSearch(true, text)}
         onClose={() => changeSearch(false, '')}
         actions={
-          <button type="button" className="icon-button store-button" onClick={() => detach('Store page', _launchURL)}>
+          <button type="button" className="icon-button store-button" onClick={() => runInBackground('Store page', _launchURL)}>
             <img src={ICONS.store} alt="Google Play" width={25} height={25} />
           </button>
         }

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { ports } from '../platform';
-import { detach } from '../platform/errors';
+import { runInBackground } from '../platform/errors';
 import type { AdError, AdsPort, BannerAd, InterstitialAd } from '../platform/ports';
 import { createStore, type Store } from './store';
 
@@ -65,7 +65,7 @@ export class InterstitialState {
     this._triggerCount += 1;
     if (this._triggerCount >= this._interstitialThreshold && this._isInterstitialReady && this._admobInterstitial) {
       const ad = this._admobInterstitial;
-      detach('Showing an interstitial', () => ad.show());
+      runInBackground('Showing an interstitial', () => ad.show());
       this._admobInterstitial = undefined;
       this._triggerCount = 0;
       this._interstitialThreshold *= 2;
@@ -142,7 +142,7 @@ export class BannerState {
   loadAdmobBanners(): void {
     if (this.closed) return;
     const service = this.ads();
-    detach('Ad service start', () => service.initialize());
+    runInBackground('Ad service start', () => service.initialize());
     const banner = service.createBanner(this.adUnitId, {
       onLoaded: () => {
         if (this.closed || this._admobBanner !== banner) return;
