@@ -59,6 +59,12 @@ describe('the page stack', () => {
     await waitFor(() => expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, true, false]));
     expect(pages().map((page) => page.classList.contains('page--covered'))).toEqual([true, true, false]);
     expect(new Set(pages().map((page) => page.getAttribute('data-page-key'))).size).toBe(3);
+    // Back and forward again: the page beneath is drawn while the new one comes in.
+    act(() => stack.pop());
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    act(() => stack.push(() => <Page name="third detail" />));
+    expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, false, false]);
+    await waitFor(() => expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, true, false]));
   });
 
   it('takes the browser going forward to a closed page as staying where it is', async () => {

@@ -141,11 +141,15 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
   // Pages beneath the top leave the accessibility tree at once, but are made inert and stop
   // rendering only once the top page has come in: restyling the whole page beneath in the frame
   // that opens the new one would delay that first frame.
-  const [restingBelow, setRestingBelow] = useState(0);
-  const resting = Math.min(restingBelow, entries.length - 1);
+  const [rest, setRest] = useState({ below: 0, depth: entries.length });
+  if (entries.length < rest.depth) {
+    // After a pop, the next page pushed must come in over a page still drawn.
+    setRest({ below: Math.min(rest.below, entries.length - 1), depth: entries.length });
+  }
+  const resting = Math.min(rest.below, entries.length - 1);
   useEffect(() => {
     if (resting === entries.length - 1) return;
-    const timer = setTimeout(() => setRestingBelow(entries.length - 1), PUSH_TRANSITION_MS);
+    const timer = setTimeout(() => setRest({ below: entries.length - 1, depth: entries.length }), PUSH_TRANSITION_MS);
     return () => clearTimeout(timer);
   }, [entries.length, resting]);
 
