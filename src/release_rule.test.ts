@@ -36,6 +36,11 @@ describe('the release rule', () => {
     ]);
   });
 
+  it('lets a release with real ids through without any opt-in', () => {
+    const real = { VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/1234567890', VITE_ONESIGNAL_APP_ID: '0123abcd-0000-4000-8000-00000000beef' };
+    expect(() => refuseTestIds(real, {})).not.toThrow();
+  });
+
   it.each([
     { value: undefined, allowed: false },
     { value: '', allowed: false },

@@ -23,6 +23,7 @@ describe('tab triggers', () => {
     { case: 'the second tab, then the first again', actions: [{ tap: 1 }, { tap: 0 }], triggers: 4 },
     { case: 'a swipe and a swipe back', actions: [{ swipe: 1 }, { swipe: 0 }], triggers: 2 },
     { case: 'pages coming to rest on the recorded tab', actions: [{ swipe: 0 }], triggers: 0 },
+    { case: 'a tap on the tab shown, then a swipe', actions: [{ tap: 0 }, { swipe: 1 }], triggers: 2 },
   ])('$case counts $triggers', ({ actions, triggers }) => {
     expect(triggersFor(actions)).toBe(triggers);
   });

@@ -1,5 +1,6 @@
 import { fakeAds, type FakeAds } from '../platform/fakes';
 import { BannerState, InterstitialState } from './ad_state';
+import { resetStores } from './store';
 
 let ads: FakeAds;
 const options = () => ({ ads: () => ads, adUnitId: 'unit' });
@@ -112,6 +113,31 @@ describe('interstitial pacing', () => {
     expect(ads.interstitials).toHaveLength(1);
   });
 
+  it('reloads 3 s after a showing when the load that followed it failed', () => {
+    const state = new InterstitialState(1, options());
+    state.loadAdmobInterstitial();
+    ads.interstitials[0]!.loaded();
+    state.showAdmobInterstitial();
+    expect(ads.interstitials).toHaveLength(2);
+    ads.interstitials[1]!.failed({ code: 3, message: 'No fill' });
+    vi.advanceTimersByTime(2_999);
+    expect(ads.interstitials).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(ads.interstitials).toHaveLength(3);
+  });
+
+  it('takes no stale failure for its own after a close and a new start', () => {
+    const state = new InterstitialState(1, options());
+    state.loadAdmobInterstitial();
+    state.close();
+    state.open();
+    state.loadAdmobInterstitial();
+    ads.interstitials[0]!.failed({ code: 3, message: 'late' });
+    expect(state._isInterstitialLoading).toBe(true);
+    vi.advanceTimersByTime(30_000);
+    expect(ads.interstitials).toHaveLength(2);
+  });
+
   it('shown again after a cover, loads anew and keeps its pacing; the old request is stale', () => {
     const state = new InterstitialState(3, options());
     state.loadAdmobInterstitial();
@@ -147,7 +173,7 @@ describe('interstitial pacing', () => {
     first.trigger(4);
     first.state.close();
     const again = new InterstitialState(3, options());
-    expect(again).toMatchObject({ _interstitialThreshold: 3, _triggerCount: 0 });
+    expect(again).toMatchObject({ _interstitialThreshold: 3, _triggerCount: 0, _isInterstitialReady: false, _isInterstitialLoading: false });
   });
 });
 
@@ -179,6 +205,14 @@ describe('banner', () => {
     expect(ads.banners).toHaveLength(2);
     expect(ads.banners.map((record) => record.disposed)).toEqual([true, false]);
     ads.banners[1]!.loaded();
+    expect(banner._isBannerReady).toBe(true);
+  });
+
+  it('keeps its state through a reset of the run-wide stores: it belongs to its screen', () => {
+    const banner = new BannerState(false, options());
+    banner.loadAdmobBanners();
+    ads.banners[0]!.loaded();
+    resetStores();
     expect(banner._isBannerReady).toBe(true);
   });
 

@@ -1,0 +1,26 @@
+import { createStore, resetStores } from './store';
+
+describe('stores', () => {
+  it('tells each subscriber of every new value, until it unsubscribes, and not of the same value again', () => {
+    const store = createStore(1);
+    const seen: number[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.get()));
+    store.set(2);
+    store.set(2);
+    store.set(3);
+    unsubscribe();
+    store.set(4);
+    expect(seen).toEqual([2, 3]);
+    expect(store.get()).toBe(4);
+  });
+
+  it('puts the run-wide stores back to their launch values, and leaves the others alone', () => {
+    const shared = createStore<readonly number[]>([]);
+    const owned = createStore('mine', { runState: false });
+    shared.set([1]);
+    owned.set('changed');
+    resetStores();
+    expect(shared.get()).toEqual([]);
+    expect(owned.get()).toBe('changed');
+  });
+});
