@@ -34,8 +34,8 @@ const plugins = vi.hoisted(() => {
       exitApp: async () => void calls.push('exitApp'),
     },
     Share: {
-      async share() {
-        calls.push('share');
+      async share(options: { text: string; title: string }) {
+        calls.push(`share ${JSON.stringify(options)}`);
         if (gate.shareError) throw gate.shareError;
       },
     },
@@ -107,6 +107,11 @@ describe('native share and back', () => {
     plugins.gate.shareError = error;
     const sharing = nativePorts().share.share({ text: 'Steps', subject: 'Apples' });
     await (rejects ? expect(sharing).rejects.toBe(error) : expect(sharing).resolves.toBeUndefined());
+  });
+
+  it('gives the share sheet the text, with the subject as its title', async () => {
+    await nativePorts().share.share({ text: 'Steps', subject: 'Apples' });
+    expect(plugins.calls).toEqual(['share {"text":"Steps","title":"Apples"}']);
   });
 
   it('removes a back listener even when unsubscribed before the plugin added it', async () => {
