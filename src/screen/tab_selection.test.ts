@@ -1,14 +1,24 @@
+import { resetStores } from '../util/store';
 import { TabSelection } from './tab_selection';
 
-/** Replays user actions on a tab bar over pages that settle after each move. */
+/**
+ * Replays user actions on a tab bar over pages that, like the pager, report coming to rest only
+ * on a page other than the one they rest on.
+ */
 function triggersFor(actions: ({ tap: number } | { swipe: number })[]): number {
   let triggers = 0;
+  let restingOn = 0;
   const tabs = new TabSelection(() => (triggers += 1));
+  const comeToRest = (page: number) => {
+    if (page === restingOn) return;
+    restingOn = page;
+    tabs.settled(page);
+  };
   for (const action of actions) {
     if ('tap' in action) {
-      if (tabs.tap(action.tap)) tabs.settled(action.tap);
+      if (tabs.tap(action.tap)) comeToRest(action.tap);
     } else {
-      tabs.settled(action.swipe);
+      comeToRest(action.swipe);
     }
     expect(tabs.get()).toEqual({ index: 'tap' in action ? action.tap : action.swipe, _selectedTab: 'tap' in action ? action.tap : action.swipe });
   }
@@ -22,7 +32,7 @@ describe('tab triggers', () => {
     { case: 'a tap on the tab shown', actions: [{ tap: 0 }], triggers: 1 },
     { case: 'the second tab, then the first again', actions: [{ tap: 1 }, { tap: 0 }], triggers: 4 },
     { case: 'a swipe and a swipe back', actions: [{ swipe: 1 }, { swipe: 0 }], triggers: 2 },
-    { case: 'pages coming to rest on the recorded tab', actions: [{ swipe: 0 }], triggers: 0 },
+    { case: 'a swipe that springs back', actions: [{ swipe: 0 }], triggers: 0 },
     { case: 'a tap on the tab shown, then a swipe', actions: [{ tap: 0 }, { swipe: 1 }], triggers: 2 },
   ])('$case counts $triggers', ({ actions, triggers }) => {
     expect(triggersFor(actions)).toBe(triggers);
@@ -36,6 +46,20 @@ describe('tab triggers', () => {
     expect(tabs.settled(1)).toBe(false);
     expect(tabs.settled(3)).toBe(true);
     expect(triggers).toBe(2);
+  });
+
+  it('counts no trigger for pages coming to rest on the tab recorded', () => {
+    let triggers = 0;
+    const tabs = new TabSelection(() => (triggers += 1));
+    expect(tabs.settled(0)).toBe(true);
+    expect(triggers).toBe(0);
+  });
+
+  it('keeps its selection through a reset of the run-wide stores: it belongs to its screen', () => {
+    const tabs = new TabSelection(() => {});
+    tabs.settled(2);
+    resetStores();
+    expect(tabs.get()).toEqual({ index: 2, _selectedTab: 2 });
   });
 
   it('counts a swipe that takes over an animated move', () => {
