@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ports } from '../platform';
 import './navigation.css';
 
@@ -129,6 +129,26 @@ const TopPageContext = createContext(true);
 
 export function useIsTopPage(): boolean {
   return useContext(TopPageContext);
+}
+
+/**
+ * Escape, wherever the focus is, as the keyboard's back button of the page shown: `back` runs
+ * while the page that calls this is on top. Pass nothing to leave Escape alone.
+ */
+export function useEscapeAsBack(back: (() => void) | undefined): void {
+  const onTop = useIsTopPage();
+  const onEscape = useEffectEvent((event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !back) return;
+    event.preventDefault();
+    back();
+  });
+  const listening = onTop && back !== undefined;
+  useEffect(() => {
+    if (!listening) return;
+    const onKeyDown = (event: KeyboardEvent) => onEscape(event);
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [listening]);
 }
 
 /** How long the push transition runs; the page beneath is put to rest once it is over. */

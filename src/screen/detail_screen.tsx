@@ -1,8 +1,8 @@
-import { useId, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerSlot } from '../component/banner_slot';
 import { toggleFavorite } from '../component/favorites';
 import { Icon } from '../component/icon';
-import { useNavigation } from '../component/navigation';
+import { useEscapeAsBack, useNavigation } from '../component/navigation';
 import { Pager, type PagerHandle } from '../component/pager';
 import { MATERIALS_HEADING, STEPS_HEADING, ShareComponent, shareText } from '../component/share_component';
 import { panelId, TabBar, tabId } from '../component/tab_bar';
@@ -70,15 +70,10 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
     navigation.restart(navigation.shell);
   };
 
-  // Escape is the keyboard's back button.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    back();
-  };
+  useEscapeAsBack(back);
 
   return (
-    <section ref={scroller} className={`detail${bannerShown ? ' detail--with-banner' : ''}`} aria-label={title} onKeyDown={onKeyDown}>
+    <section ref={scroller} className={`detail${bannerShown ? ' detail--with-banner' : ''}`} aria-label={title}>
       <header className="detail__header">
         <div className="detail__toolbar">
           <button type="button" className="icon-button" aria-label="Back" title="Back" onClick={back} data-autofocus>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { config } from '../config';
-import { useNavigation } from '../component/navigation';
+import { useEscapeAsBack, useNavigation } from '../component/navigation';
 import { SearchAppBar } from '../component/search_app_bar';
 import { StainGrid } from '../component/stain_grid';
 import { ports } from '../platform';
@@ -40,6 +40,9 @@ export function HomeScreen() {
     // page made again with its search face open still brings back every entry.
     stainsFullList.set(catalogue.get());
   }, []);
+
+  // Escape closes the search face, wherever the focus is.
+  useEscapeAsBack(search.open ? () => changeSearch(false, '') : undefined);
 
   const open = (place: number) => {
     const entry = stains.get()[place];

@@ -77,7 +77,9 @@ test('the whole app by keyboard: tabs, focus into and out of pages, Escape as ba
   await expect(panel.getByRole('button', { name: 'Share materials' })).toBeFocused();
   for (let press = 0; press < 6; press += 1) await page.keyboard.press('Tab');
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  // Escape is the back button, and the card that opened the page gets the focus back.
+  // Escape is the back button, wherever the focus is, and the card that opened the page gets the
+  // focus back.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Antiperspirant', exact: true })).toBeFocused();
   // Escape closes the search face too.
