@@ -99,8 +99,8 @@ export function SplashScreen() {
 
 /**
  * The home shell: the catalogue and favourites pages side by side behind the bottom bar.
- * Every shell runs the start-up below, the first at the splash's handover and each one that a
- * detail screen opened from the favourites pushes.
+ * Every shell runs the start-up below: the first at the splash's handover, and each one that a
+ * detail screen opened from the favourites opens in place of the stack.
  */
 export function MyHomePage() {
   const [initialPage] = useState(() => initialPageIndex.get());
