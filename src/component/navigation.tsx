@@ -136,7 +136,8 @@ const PUSH_TRANSITION_MS = 300;
 
 export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: () => ReactNode }) {
   const [stack] = useState(() => new NavigationStack(root, shell));
-  const { pages: entries, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  // The third function serves hydration: the launch screen in the page is this stack's root.
+  const { pages: entries, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const shown = entries.at(-1);
   // Pages beneath the top leave the accessibility tree at once, but are made inert and stop
   // rendering only once the top page has come in: restyling the whole page beneath in the frame
