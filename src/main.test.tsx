@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { freshApp } from '../test/helpers';
 import { DEFAULT_SETTINGS } from './deployment_settings';
-import { MyApp, SPLASH_DURATION_MS } from './main';
+import { MyApp, SPLASH_DURATION_MS, themeProperties } from './main';
 import type { FakePorts } from './platform/fakes';
 import { initialPageIndex, isAppStarted, selectedPageIndex } from './util/app_state';
 import { favoriteList } from './util/constant';
@@ -75,6 +78,46 @@ describe('start-up', () => {
     expect(screen.getByRole('region', { name: 'Catalogue' })).toBeInTheDocument();
     expect(log).toHaveBeenCalledTimes(2);
     log.mockRestore();
+  });
+});
+
+describe('the launch screen in the page', () => {
+  /** The elements that index.html puts in #root, as the build serves them. */
+  function launchScreen(): HTMLElement {
+    const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
+    const root = document.createElement('div');
+    root.innerHTML = page.getElementById('root')?.innerHTML ?? '';
+    // Vite drops this mark, which only keeps it from renaming the picture.
+    root.querySelectorAll('[vite-ignore]').forEach((element) => element.removeAttribute('vite-ignore'));
+    return root;
+  }
+
+  it('is what the app renders first, and the app takes its elements over as they are', async () => {
+    const root = launchScreen();
+    const rendered = document.createElement('div');
+    rendered.innerHTML = renderToStaticMarkup(<MyApp />);
+    // The server renderer adds a preload of the logo, which the page can do without.
+    rendered.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    expect(root.innerHTML).toBe(rendered.innerHTML);
+    document.body.append(root);
+    const title = root.querySelector('h1');
+    const app = hydrateRoot(root, <MyApp />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('heading', { name: 'Spotlore' })).toBe(title);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS);
+    });
+    expect(screen.getByRole('region', { name: 'Catalogue' })).toBeInTheDocument();
+    act(() => app.unmount());
+    root.remove();
+  });
+
+  it('paints with the theme, which app.css gives as lightTheme has it', () => {
+    const rule = /\.app \{([^}]*)\}/.exec(readFileSync('src/app.css', 'utf8'))?.[1] ?? '';
+    const properties = Object.fromEntries([...rule.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value]));
+    expect(properties).toEqual(themeProperties());
   });
 });
 

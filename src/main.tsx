@@ -1,5 +1,5 @@
-import { StrictMode, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useEffect, useRef, useState } from 'react';
+import { hydrateRoot } from 'react-dom/client';
 import '@fontsource/ubuntu/latin-400.css';
 import '@fontsource/ubuntu/latin-500.css';
 import '@fontsource/ubuntu/latin-700.css';
@@ -35,8 +35,11 @@ export const lightTheme = {
   textColor: 0xde000000,
 } as const;
 
-/** The theme as CSS custom properties on the app's root element. */
-function themeStyle(): CSSProperties {
+/**
+ * The theme as the CSS custom properties that app.css sets on the app's root element (it paints
+ * with the launch screen, before the scripts run; a test holds the two equal).
+ */
+export function themeProperties(): Record<string, string> {
   return {
     '--brand': cssColor(lightTheme.primaryColor),
     '--page-background': cssColor(lightTheme.backgroundColor),
@@ -44,7 +47,7 @@ function themeStyle(): CSSProperties {
     '--text': cssColor(lightTheme.textColor),
     '--body-size': `${lightTheme.bodyFontSize / 16}rem`,
     '--title-size': `${lightTheme.appBarTitleSize / 16}rem`,
-  } as CSSProperties;
+  };
 }
 
 export const SPLASH_DURATION_MS = 2500;
@@ -140,7 +143,7 @@ export function MyHomePage() {
 
 export function MyApp() {
   return (
-    <div className="app" style={themeStyle()}>
+    <div className="app">
       <NavigationHost
         root={() => (isAppStarted.get() ? <MyHomePage /> : <SplashScreen />)}
         shell={() => <MyHomePage />}
@@ -158,7 +161,9 @@ export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   document.title = 'Spotlore';
-  createRoot(root).render(
+  // The page's HTML holds the launch screen already painted: the app adopts those elements.
+  hydrateRoot(
+    root,
     <StrictMode>
       <MyApp />
     </StrictMode>,

@@ -6,8 +6,14 @@ await loadCatalogue();
 // jsdom lays nothing out, so the virtualised grids would see a scroll box of no size and show
 // no rows. Give them the box of a phone screen.
 const inDom = typeof Element !== 'undefined';
-for (const [property, size] of inDom ? ([['clientWidth', 412], ['clientHeight', 800]] as const) : []) {
-  const original = Object.getOwnPropertyDescriptor(Element.prototype, property)!;
+const phoneBox = [
+  ['clientWidth', 412],
+  ['clientHeight', 800],
+  ['offsetWidth', 412],
+  ['offsetHeight', 800],
+] as const;
+for (const [property, size] of inDom ? phoneBox : []) {
+  const original = (Object.getOwnPropertyDescriptor(HTMLElement.prototype, property) ?? Object.getOwnPropertyDescriptor(Element.prototype, property))!;
   Object.defineProperty(HTMLElement.prototype, property, {
     configurable: true,
     get(this: HTMLElement) {

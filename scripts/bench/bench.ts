@@ -1,40 +1,36 @@
 /**
- * Measures the production build as a phone user meets it: Chromium at 412 by 915 with touch and
- * the CPU slowed four times. Prints one table and writes it as JSON to bench-results.json.
+ * Measures the production build as a phone user meets it, in Chromium at 412 by 915 with touch,
+ * with the CPU slowed four times and unthrottled. Beside each figure of the app it measures the
+ * same work done by a floor (scripts/bench/floors.ts), alternating app and floor in the same run,
+ * and prints both with their ratio. Prints one table and writes it as JSON to bench-results.json.
  * Run through `npm run bench` (which builds first).
  */
-import { spawn, execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
+import { DETAIL_STAIN } from './floors';
+import { APP, cardAtRest, FRAME_MS, launchBrowser, firstPaint, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
+import { median, round } from './stats';
 
-const PORT = 4175;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const FRAME_MS = 1000 / 60;
-// A cheap phone is taken as four times slower than this machine; BENCH_CPU sets another factor.
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+/** CPU slowdowns, in order: a cheap phone is taken as four times slower than this machine. */
+const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
+const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
+const KEY_SESSIONS = 3;
+const OPENINGS = 10;
+const FIRST_PAINTS = 7;
+const RATIO_GOAL = 1.2;
 
 interface Row {
   measure: string;
-  value: number | string;
+  cpu: string;
+  app: number | string;
+  floor?: number;
+  ratio?: number;
   unit: string;
   goal: string;
   met: boolean | null;
 }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, index)] ?? NaN;
-}
-
-const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 /** Gzip size in KB of the built files whose names pass `pick`. */
 function gzipKb(pick: (path: string) => boolean): number {
@@ -44,87 +40,10 @@ function gzipKb(pick: (path: string) => boolean): number {
       return statSync(path).isDirectory() ? walk(path) : [path];
     });
   const bytes = walk('dist')
+    .filter((path) => !path.startsWith(join('dist', 'bench')))
     .filter(pick)
-    .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+    .reduce((total, path) => total + gzipSync(readFileSync(path), { level: 9 }).length, 0);
   return round(bytes / 1024);
-}
-
-async function serve(): Promise<() => void> {
-  // A blank page served exactly like the app, to compare first paints against.
-  writeFileSync('dist/bench-blank.html', '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>.</p></body></html>');
-  const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(ORIGIN)).ok) break;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  return () => {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
-  };
-}
-
-async function phonePage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
-  // tsx names functions through a helper that pages lack; the functions handed to evaluate need it.
-  await context.addInitScript('window.__name = (fn) => fn');
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp, close: () => browser.close() };
-}
-
-async function firstPaint(page: Page, path: string): Promise<number> {
-  await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const find = () => performance.getEntriesByName('first-contentful-paint')[0];
-        const entry = find();
-        if (entry) return resolve(entry.startTime);
-        new PerformanceObserver(() => {
-          const later = find();
-          if (later) resolve(later.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
-
-/** Installs page-side recorders: long tasks, and the time from a key or tap to the next paint. */
-async function installRecorders(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { bench: { longTasks: number[]; keys: number[]; work: number[]; frames: number[] } };
-    w.bench = { longTasks: [], keys: [], work: [], frames: [] };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.bench.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    // Per keystroke: the wall time to the painted frame, and the main-thread work in it (the
-    // handlers and React's update, then the frame's style, layout and paint), without the wait
-    // for the display's next frame.
-    let start = 0;
-    document.addEventListener('keydown', () => (start = performance.now()), true);
-    window.addEventListener('input', () => {
-      const keyStart = start;
-      queueMicrotask(() => {
-        const handled = performance.now();
-        requestAnimationFrame(() => {
-          const frameStart = performance.now();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            const painted = performance.now();
-            w.bench.keys.push(painted - keyStart);
-            w.bench.work.push(handled - keyStart + (painted - frameStart));
-          };
-          channel.port2.postMessage(0);
-        });
-      });
-    });
-  });
 }
 
 async function touchFling(cdp: CDPSession, fromY: number, toY: number): Promise<void> {
@@ -136,6 +55,37 @@ async function touchFling(cdp: CDPSession, fromY: number, toY: number): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A full touch scroll of the 224-card grid: the long tasks, and the frames slower than one. */
+async function scrollGrid(tab: Tab): Promise<{ atEnd: boolean; longTasks: number; slowFrames: number; frames: number }> {
+  const { page, cdp } = tab;
+  await page.goto(`${ORIGIN}${APP}`);
+  await page.waitForSelector('.stain-grid', { timeout: 15_000 });
+  await cardAtRest(page, DETAIL_STAIN);
+  await tab.restartRecord();
+  await page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; countFrames: boolean };
+    w.frames = [];
+    w.countFrames = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.frames.push(now - last);
+      last = now;
+      if (w.countFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const atEnd = () => page.locator('.stain-grid').evaluate((grid) => grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2);
+  for (let fling = 0; fling < 60 && !(await atEnd()); fling += 1) await touchFling(cdp, 800, 150);
+  await pause(500);
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; countFrames: boolean };
+    w.countFrames = false;
+    return w.frames.slice(1);
+  });
+  const { longTasks } = await tab.record();
+  return { atEnd: await atEnd(), longTasks: longTasks.filter((task) => task > 50).length, slowFrames: frames.filter((frame) => frame > FRAME_MS * 1.5).length, frames: frames.length };
+}
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -143,152 +93,145 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/** The heap after 10 and after 100 open-and-close cycles of a detail screen. */
+async function heapGrowth(tab: Tab): Promise<{ after10: number; after100: number }> {
+  const { page, cdp } = tab;
+  await page.goto(`${ORIGIN}${APP}`);
+  await cardAtRest(page, DETAIL_STAIN);
+  const cycle = async () => {
+    await page.getByRole('button', { name: DETAIL_STAIN, exact: true }).tap();
+    await page.waitForSelector('.detail');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.waitForSelector('.detail', { state: 'detached' });
+  };
+  for (let i = 0; i < 10; i += 1) await cycle();
+  const after10 = await heapMb(cdp);
+  for (let i = 10; i < 100; i += 1) await cycle();
+  return { after10, after100: await heapMb(cdp) };
+}
+
 async function main(): Promise<void> {
   const stop = await serve();
   const rows: Row[] = [];
-  const add = (measure: string, value: number | string, unit: string, goal: string, met: boolean | null) =>
-    rows.push({ measure, value, unit, goal, met });
-  const { page, cdp, close } = await phonePage();
+  const add = (row: Omit<Row, 'ratio'>) =>
+    rows.push({ ...row, ratio: row.floor && typeof row.app === 'number' ? round(row.app / row.floor, 2) : undefined });
+  const browser = await launchBrowser();
   try {
-    // 1. First paint of the splash against a blank page served the same way.
-    const blank: number[] = [];
-    const splash: number[] = [];
-    for (let run = 0; run < 5; run += 1) {
-      blank.push(await firstPaint(page, '/bench-blank.html'));
-      splash.push(await firstPaint(page, '/?ads=fail'));
-    }
-    const blankPaint = percentile(blank, 50);
-    const splashPaint = percentile(splash, 50);
-    add('first paint, blank page (p50 of 5)', round(blankPaint), 'ms', '', null);
-    add('first paint, splash (p50 of 5)', round(splashPaint), 'ms', '', null);
-    add('splash / blank first paint', round(splashPaint / blankPaint, 2), 'x', 'report', null);
+    const app = await Tab.open(browser);
+    const floor = await Tab.open(browser);
+    for (const rate of RATES) {
+      const cpu = `${rate}x`;
+      const phone = rate > 1;
+      await Promise.all([app.throttle(rate), floor.throttle(rate)]);
+      console.log(`CPU ${cpu}: first paints, keystrokes, detail openings`);
 
-    // Into the shell: the splash hands over after 2.5 s.
-    await page.waitForSelector('.stain-grid', { timeout: 10_000 });
-    await page.waitForTimeout(800);
-    await installRecorders(page);
+      // First paint of the splash against a blank page served the same way.
+      const blank: number[] = [];
+      const splash: number[] = [];
+      for (let run = 0; run < FIRST_PAINTS; run += 1) {
+        blank.push(await firstPaint(app.page, '/bench/blank.html'));
+        splash.push(await firstPaint(app.page, APP));
+      }
+      const paintRatio = median(splash) / median(blank);
+      add({ measure: `first paint: splash / blank page (p50 of ${FIRST_PAINTS})`, cpu, app: round(median(splash)), floor: round(median(blank)), unit: 'ms', goal: `ratio <= ${RATIO_GOAL}`, met: paintRatio <= RATIO_GOAL });
 
-    // 2. Keystroke to painted grid, typing "chocolate" and deleting it again.
-    await page.getByRole('button', { name: 'Click here to start search' }).tap();
-    await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const bench = (window as unknown as { bench: { keys: number[]; work: number[] } }).bench;
-      bench.keys = [];
-      bench.work = [];
-    });
-    for (const key of 'chocolate') {
-      await page.keyboard.press(key);
-      // A quick typist: about six keys a second.
-      await page.waitForTimeout(150);
-    }
-    for (let i = 0; i < 'chocolate'.length; i += 1) {
-      await page.keyboard.press('Backspace');
-      await page.waitForTimeout(150);
-    }
-    const { keys, work } = await page.evaluate(() => (window as unknown as { bench: { keys: number[]; work: number[] } }).bench);
-    if (process.env.BENCH_VERBOSE) console.log('keys', keys.map((key) => round(key)).join(' '), '\nwork', work.map((key) => round(key)).join(' '));
-    const p95Work = percentile(work, 95);
-    add(`keystroke to painted grid, p50 (${keys.length} keys)`, round(percentile(keys, 50)), 'ms', '', null);
-    add('keystroke to painted grid, p95', round(percentile(keys, 95)), 'ms', 'report', null);
-    add('keystroke work in that frame, p50', round(percentile(work, 50)), 'ms', '', null);
-    add('keystroke work in that frame, p95', round(p95Work), 'ms', `<= ${round(FRAME_MS)} (1 frame)`, p95Work <= FRAME_MS);
-    add('keystroke work, p95 in frames', round(p95Work / FRAME_MS, 2), 'frames', '<= 1', p95Work <= FRAME_MS);
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await page.waitForTimeout(500);
-
-    // 3. A full touch scroll of the 224-card grid.
-    await page.evaluate(() => {
-      const w = window as unknown as { bench: { longTasks: number[]; frames: number[] }; benchFrames: boolean };
-      w.bench.longTasks = [];
-      w.bench.frames = [];
-      w.benchFrames = true;
-      let last = performance.now();
-      const tick = (now: number) => {
-        w.bench.frames.push(now - last);
-        last = now;
-        if (w.benchFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    for (let fling = 0; fling < 60; fling += 1) {
-      await touchFling(cdp, 800, 150);
-      const atEnd = await page.locator('.stain-grid').evaluate((grid) => grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2);
-      if (atEnd) break;
-    }
-    await page.waitForTimeout(500);
-    const scroll = await page.evaluate(() => {
-      const w = window as unknown as { bench: { longTasks: number[]; frames: number[] }; benchFrames: boolean };
-      w.benchFrames = false;
-      const grid = document.querySelector('.stain-grid');
-      return { ...w.bench, atEnd: grid !== null && grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2 };
-    });
-    const slowFrames = scroll.frames.slice(1).filter((frame) => frame > FRAME_MS * 1.5).length;
-    add('grid scroll reached the last row', scroll.atEnd ? 'yes' : 'no', '', 'yes', scroll.atEnd);
-    add('grid scroll: long tasks over 50 ms', scroll.longTasks.length, 'tasks', '0', scroll.longTasks.length === 0);
-    add(`grid scroll: frames over 16.7 ms (of ${scroll.frames.length})`, slowFrames, 'frames', 'report', null);
-
-    // 4. Card tap to the detail screen's first frame.
-    await page.locator('.stain-grid').evaluate((grid) => grid.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
-    const opens: number[] = [];
-    for (let run = 0; run < 5; run += 1) {
-      await page.evaluate(() => {
-        const w = window as unknown as { openStart: number; opened: Promise<number> };
-        w.opened = new Promise((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector('.detail')) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - w.openStart)));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        });
-        // The tap is complete when the finger lifts.
-        document.addEventListener('touchend', () => (w.openStart = performance.now()), { capture: true, once: true });
+      // The word typed and erased, app and search floor in turn.
+      const appKeys: Keystrokes[] = [];
+      const floorKeys: Keystrokes[] = [];
+      for (let session = 0; session < KEY_SESSIONS; session += 1) {
+        appKeys.push(await typeWord(app, openAppSearch));
+        floorKeys.push(await typeWord(floor, openFloorSearch));
+        if (VERBOSE) console.log(`  keys, app: ${appKeys.at(-1)?.times.join(' ')}\n  keys, floor: ${floorKeys.at(-1)?.times.join(' ')}`);
+      }
+      const keyMedian = (sessions: Keystrokes[], pick: (keys: Keystrokes) => number) => median(sessions.map(pick));
+      const keyTotal = keyMedian(appKeys, (keys) => keys.total);
+      const floorKeyTotal = keyMedian(floorKeys, (keys) => keys.total);
+      const keyCount = WORD.length * 2;
+      const keysOver = keyMedian(appKeys, (keys) => keys.overFrame);
+      add({
+        measure: `keystroke event time, sum of ${keyCount} keys (p50 of ${KEY_SESSIONS})`,
+        cpu,
+        app: keyTotal,
+        floor: floorKeyTotal,
+        unit: 'ms',
+        goal: phone ? `ratio <= ${RATIO_GOAL}` : '',
+        met: phone ? keyTotal <= RATIO_GOAL * floorKeyTotal : null,
       });
-      await page.getByRole('button', { name: 'Apples' }).tap();
-      opens.push(await page.evaluate(() => (window as unknown as { opened: Promise<number> }).opened));
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await page.waitForSelector('.detail', { state: 'detached' });
-      await page.waitForTimeout(200);
-    }
-    if (process.env.BENCH_VERBOSE) console.log('opens', opens.map((value) => round(value)).join(' '));
-    const open = percentile(opens, 50);
-    add('card tap to detail first frame (p50 of 5)', round(open), 'ms', `<= ${round(2 * FRAME_MS)} (2 frames)`, open <= 2 * FRAME_MS);
+      add({
+        measure: `keystrokes over one frame (of ${keyCount})`,
+        cpu,
+        app: keysOver,
+        floor: keyMedian(floorKeys, (keys) => keys.overFrame),
+        unit: 'keys',
+        goal: phone ? '' : '0',
+        met: phone ? null : Math.max(...appKeys.map((keys) => keys.overFrame)) === 0,
+      });
+      add({ measure: 'slowest keystroke', cpu, app: keyMedian(appKeys, (keys) => keys.slowest), floor: keyMedian(floorKeys, (keys) => keys.slowest), unit: 'ms', goal: '', met: null });
+      add({ measure: 'keystroke work in its frame, p95', cpu, app: round(keyMedian(appKeys, (keys) => keys.workP95)), floor: round(keyMedian(floorKeys, (keys) => keys.workP95)), unit: 'ms', goal: '', met: null });
 
-    // 5. Heap after 10 and after 100 open-and-close cycles of a detail screen.
-    const cycle = async () => {
-      await page.getByRole('button', { name: 'Apples' }).tap();
-      await page.waitForSelector('.detail');
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await page.waitForSelector('.detail', { state: 'detached' });
-    };
-    for (let i = 0; i < 10; i += 1) await cycle();
-    const heap10 = await heapMb(cdp);
-    for (let i = 10; i < 100; i += 1) await cycle();
-    const heap100 = await heapMb(cdp);
-    add('JS heap after 10 detail cycles', round(heap10, 2), 'MB', '', null);
-    add('JS heap after 100 detail cycles', round(heap100, 2), 'MB', '', null);
-    add('heap growth, 10 to 100 cycles', round(heap100 - heap10, 2), 'MB', '< 1', heap100 - heap10 < 1);
+      // Card tap to the detail page, app and detail floor in turn.
+      await app.page.goto(`${ORIGIN}${APP}`);
+      await app.page.waitForSelector('.stain-grid', { timeout: 15_000 });
+      await floor.page.goto(`${ORIGIN}/bench/detail.html`, { waitUntil: 'load' });
+      const appOpens: Opening[] = [];
+      const floorOpens: Opening[] = [];
+      for (let run = 0; run < OPENINGS; run += 1) {
+        appOpens.push(await openDetail(app));
+        floorOpens.push(await openDetail(floor));
+      }
+      if (VERBOSE) {
+        console.log('  app   opens', appOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
+        console.log('  floor opens', floorOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
+      }
+      const open = median(appOpens.map((opening) => opening.frame));
+      const floorOpen = median(floorOpens.map((opening) => opening.frame));
+      add({
+        measure: `card tap to detail first frame (p50 of ${OPENINGS})`,
+        cpu,
+        app: round(open),
+        floor: round(floorOpen),
+        unit: 'ms',
+        goal: phone ? `ratio <= ${RATIO_GOAL}` : `<= ${round(2 * FRAME_MS)} (2 frames)`,
+        met: phone ? open <= RATIO_GOAL * floorOpen : open <= 2 * FRAME_MS,
+      });
+      add({ measure: `card tap event time (p50 of ${OPENINGS})`, cpu, app: median(appOpens.map((opening) => opening.event)), floor: median(floorOpens.map((opening) => opening.event)), unit: 'ms', goal: '', met: null });
+    }
+
+    // Scrolling and memory, at the first (phone) slowdown.
+    const [phoneRate = 1] = RATES;
+    const cpu = `${phoneRate}x`;
+    await app.throttle(phoneRate);
+    console.log(`CPU ${cpu}: grid scroll, heap`);
+    const scroll = await scrollGrid(app);
+    add({ measure: 'grid scroll reached the last row', cpu, app: scroll.atEnd ? 'yes' : 'no', unit: '', goal: 'yes', met: scroll.atEnd });
+    add({ measure: 'grid scroll: long tasks over 50 ms', cpu, app: scroll.longTasks, unit: 'tasks', goal: '0', met: scroll.longTasks === 0 });
+    add({ measure: `grid scroll: frames over 1.5 frames (of ${scroll.frames})`, cpu, app: scroll.slowFrames, unit: 'frames', goal: '', met: null });
+    const heap = await heapGrowth(app);
+    add({ measure: 'JS heap after 10 detail cycles', cpu, app: round(heap.after10, 2), unit: 'MB', goal: '', met: null });
+    add({ measure: 'heap growth, 10 to 100 cycles', cpu, app: round(heap.after100 - heap.after10, 2), unit: 'MB', goal: '< 1', met: heap.after100 - heap.after10 < 1 });
   } finally {
-    await close();
+    await browser.close();
     stop();
   }
 
-  // 6. What the build weighs.
+  // What the build weighs.
   const catalogueChunk = (path: string) => /catalogue[-.][\w-]*\.(js|json)$/.test(path);
   const js = gzipKb((path) => path.endsWith('.js') && !catalogueChunk(path));
-  add('JS, gzip', js, 'KB', '< 100', js < 100);
-  add('CSS, gzip', gzipKb((path) => path.endsWith('.css')), 'KB', '', null);
-  add('catalogue, gzip', gzipKb(catalogueChunk), 'KB', '', null);
-  add('pictures, gzip', gzipKb((path) => path.endsWith('.png')), 'KB', '', null);
+  add({ measure: 'JS, gzip', cpu: '', app: js, unit: 'KB', goal: '< 100', met: js < 100 });
+  add({ measure: 'CSS, gzip', cpu: '', app: gzipKb((path) => path.endsWith('.css')), unit: 'KB', goal: '', met: null });
+  add({ measure: 'catalogue, gzip', cpu: '', app: gzipKb(catalogueChunk), unit: 'KB', goal: '', met: null });
+  add({ measure: 'pictures, gzip', cpu: '', app: gzipKb((path) => path.endsWith('.png')), unit: 'KB', goal: '', met: null });
 
   const width = Math.max(...rows.map((row) => row.measure.length));
-  console.log(`\n${'measure'.padEnd(width)}  ${'value'.padStart(9)}  unit    goal               met`);
+  const cell = (value: number | string | undefined, size: number) => String(value ?? '').padStart(size);
+  console.log(`\n${'measure'.padEnd(width)}  cpu ${cell('app', 8)} ${cell('floor', 8)} ${cell('ratio', 6)}  unit    goal                met`);
   for (const row of rows) {
     const met = row.met === null ? '' : row.met ? 'yes' : 'NO';
-    console.log(`${row.measure.padEnd(width)}  ${String(row.value).padStart(9)}  ${row.unit.padEnd(6)}  ${row.goal.padEnd(17)}  ${met}`);
+    console.log(
+      `${row.measure.padEnd(width)}  ${row.cpu.padEnd(3)} ${cell(row.app, 8)} ${cell(row.floor, 8)} ${cell(row.ratio, 6)}  ${row.unit.padEnd(6)}  ${row.goal.padEnd(18)}  ${met}`,
+    );
   }
-  writeFileSync('bench-results.json', `${JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, viewport: '412x915', rows }, null, 2)}\n`);
+  writeFileSync('bench-results.json', `${JSON.stringify({ viewport: '412x915', rates: RATES, rows }, null, 2)}\n`);
   console.log('\nWritten to bench-results.json');
 }
 

@@ -54,18 +54,20 @@ describe('the page stack', () => {
   it('puts the covered pages to rest once the new page has come in, never the top one', async () => {
     openThreeDeep();
     const pages = () => [...document.querySelectorAll('.page')];
-    // At once: out of the accessibility tree; after the transition: inert and not rendered.
+    const resting = () => pages().map((page) => page.classList.contains('page--covered'));
+    // At once: out of the accessibility tree and the focus order; after the transition: not rendered.
     expect(pages().map((page) => page.getAttribute('aria-hidden'))).toEqual(['true', 'true', null]);
-    await waitFor(() => expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, true, false]));
-    expect(pages().map((page) => page.classList.contains('page--covered'))).toEqual([true, true, false]);
+    expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, true, false]);
+    await waitFor(() => expect(resting()).toEqual([true, true, false]));
     expect(new Set(pages().map((page) => page.getAttribute('data-page-key'))).size).toBe(3);
     // Back and forward again: the page beneath is drawn while the new one comes in.
     act(() => stack.pop());
     await waitFor(() => expect(pages()).toHaveLength(2));
     act(() => stack.push(() => <Page name="third detail" />));
-    expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, false, false]);
-    await waitFor(() => expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, true, false]));
+    expect(resting()).toEqual([true, false, false]);
+    await waitFor(() => expect(resting()).toEqual([true, true, false]));
   });
+
 
   it('takes the browser going forward to a closed page as staying where it is', async () => {
     openThreeDeep();

@@ -156,11 +156,11 @@ const PUSH_TRANSITION_MS = 300;
 
 export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: () => ReactNode }) {
   const [stack] = useState(() => new NavigationStack(root, shell));
-  const { pages: entries, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  // The third function serves hydration: the launch screen in the page is this stack's root.
+  const { pages: entries, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const shown = entries.at(-1);
-  // Pages beneath the top leave the accessibility tree at once, but are made inert and stop
-  // rendering only once the top page has come in: restyling the whole page beneath in the frame
-  // that opens the new one would delay that first frame.
+  // Pages beneath the top leave the accessibility tree and the focus order at once (inert), but
+  // stop rendering only once the top page has come in over them, which they show through.
   const [rest, setRest] = useState({ below: 0, depth: entries.length });
   if (entries.length < rest.depth) {
     // After a pop, the next page pushed must come in over a page still drawn.
@@ -211,7 +211,7 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
             <div
               data-page-key={entry.key}
               className={`page${entry.animated ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
-              inert={atRest}
+              inert={!top}
               aria-hidden={top ? undefined : true}
             >
               {entry.page}

@@ -39,7 +39,10 @@ export function resetStores(): void {
   everyStore.forEach((store) => store.reset());
 }
 
-/** The store's value, re-rendering the component whenever it changes. */
+/**
+ * The store's value, re-rendering the component whenever it changes. The page's own launch screen
+ * is taken over with the values of the moment too (hydration asks for them separately).
+ */
 export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get);
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }

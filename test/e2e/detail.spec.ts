@@ -83,7 +83,8 @@ test('back from a stain opened on the favourites page opens a new shell there, i
 });
 
 test('the header collapses to its toolbar and tab bar', async ({ page }) => {
-  await startApp(page);
+  // Without a banner: the banner's place in the header is the ads tests' concern.
+  await startApp(page, '/?ads=fail');
   await openFromSearch(page, 'crayon', 'Crayon');
   const header = page.locator('.detail__header');
   await expect(header).toHaveJSProperty('offsetHeight', 185);
