@@ -58,6 +58,8 @@ test('the share buttons send the section with the stain as subject', async ({ pa
 });
 
 test('back from a stain opened on the favourites page opens a new shell there, in place of the stack', async ({ page }) => {
+  // Twenty round trips, each waiting for its page to come in.
+  test.setTimeout(90_000);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favorite', '0|60'));
   await startApp(page);
   const historyAtRoot = await page.evaluate(() => history.length);
