@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession } from '@playwright/test';
 import { DETAIL_STAIN } from './floors';
-import { APP, cardAtRest, FRAME_MS, launchBrowser, firstPaint, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
+import { APP, atRest, FRAME_MS, launchBrowser, firstPaint, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
 import { median, round } from './stats';
 
 /** CPU slowdowns, in order: a cheap phone is taken as four times slower than this machine. */
@@ -60,7 +60,7 @@ async function scrollGrid(tab: Tab): Promise<{ atEnd: boolean; longTasks: number
   const { page, cdp } = tab;
   await page.goto(`${ORIGIN}${APP}`);
   await page.waitForSelector('.stain-grid', { timeout: 15_000 });
-  await cardAtRest(page, DETAIL_STAIN);
+  await atRest(page);
   await tab.restartRecord();
   await page.evaluate(() => {
     const w = window as unknown as { frames: number[]; countFrames: boolean };
@@ -97,7 +97,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 async function heapGrowth(tab: Tab): Promise<{ after10: number; after100: number }> {
   const { page, cdp } = tab;
   await page.goto(`${ORIGIN}${APP}`);
-  await cardAtRest(page, DETAIL_STAIN);
+  await atRest(page);
   const cycle = async () => {
     await page.getByRole('button', { name: DETAIL_STAIN, exact: true }).tap();
     await page.waitForSelector('.detail');

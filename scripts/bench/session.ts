@@ -103,17 +103,24 @@ export function interactionTimes(record: PageRecord): number[] {
   return [...longest.values()];
 }
 
-/** Waits until the grid's entry animation (or any other on the card) is over. */
-export async function cardAtRest(page: Page, name: string): Promise<void> {
-  const card = page.getByRole('button', { name, exact: true });
-  await card.waitFor();
-  await card.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+/**
+ * Waits until the stain's card is shown and nothing on the page is animating in time any more
+ * (the grid's entry, a page's push), so that each measure starts from a page at rest; animations
+ * linked to scrolling stay.
+ */
+export async function atRest(page: Page, name = DETAIL_STAIN): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).waitFor();
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.timeline !== document.timeline || animation.playState !== 'running'),
+    null,
+    { polling: 50 },
+  );
 }
 
 export const openAppSearch = async (page: Page) => {
   await page.goto(`${ORIGIN}${APP}`);
   await page.waitForSelector('.stain-grid', { timeout: 15_000 });
-  await cardAtRest(page, DETAIL_STAIN);
+  await atRest(page);
   await page.getByRole('button', { name: 'Click here to start search' }).tap();
   await pause(500);
 };
@@ -166,7 +173,7 @@ export interface Opening {
 /** Taps the stain's card and goes back again. */
 export async function openDetail(tab: Tab): Promise<Opening> {
   const { page } = tab;
-  await cardAtRest(page, DETAIL_STAIN);
+  await atRest(page);
   await tab.restartRecord();
   await page.evaluate(() => {
     const w = window as unknown as { openStart: number; opened: Promise<number> };

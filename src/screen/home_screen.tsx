@@ -8,7 +8,7 @@ import { runInBackground } from '../platform/errors';
 import { catalogue, cataloguePosition } from '../util/catalogue';
 import { stains, stainsFullList } from '../util/constant';
 import { ICONS } from '../util/pictures';
-import { searchStains } from '../util/search';
+import { nextResult, searchStains } from '../util/search';
 import { useStore } from '../util/store';
 import { DetailScreen } from './detail_screen';
 import { useHomeAds } from './ad_hooks';
@@ -25,24 +25,23 @@ export async function _launchURL(): Promise<void> {
 /** Runs the search: the working list becomes the entries of the search source that match. */
 function changeSearch(open: boolean, text: string): void {
   homeSearch.set({ open, text });
-  stains.set(searchStains(stainsFullList.get(), text));
+  stains.set(nextResult(stains.get(), searchStains(stainsFullList.get(), text)));
 }
 
-/** Page 0 of the shell: the catalogue grid with its search and the store button. */
+/**
+ * Page 0 of the shell: the catalogue grid with its search and the store button. The search bar
+ * and the grid each read their own store, so a keystroke renders the grid only when the matches
+ * change.
+ */
 export function HomeScreen() {
   const navigation = useNavigation();
   const ads = useHomeAds();
-  const search = useStore(homeSearch);
-  const list = useStore(stains);
 
   useEffect(() => {
     // The search source is always the whole catalogue, so clearing or closing the search on a
     // page made again with its search face open still brings back every entry.
     stainsFullList.set(catalogue.get());
   }, []);
-
-  // Escape closes the search face, wherever the focus is.
-  useEscapeAsBack(search.open ? () => changeSearch(false, '') : undefined);
 
   const open = (place: number) => {
     const entry = stains.get()[place];
@@ -53,24 +52,38 @@ export function HomeScreen() {
 
   return (
     <section className="screen" aria-label="Catalogue">
-      <SearchAppBar
-        title="Spotlore"
-        open={search.open}
-        text={search.text}
-        onOpen={() => homeSearch.set({ open: true, text: search.text })}
-        onChanged={(text) => changeSearch(true, text)}
-        onClose={() => changeSearch(false, '')}
-        actions={
-          <button type="button" className="icon-button store-button" onClick={() => runInBackground('Store page', _launchURL)}>
-            <img src={ICONS.store} alt="Google Play" width={25} height={25} />
-          </button>
-        }
-      />
-      {list.length === 0 ? (
-        <p className="screen__message screen__message--catalogue">No record.</p>
-      ) : (
-        <StainGrid items={list} pictureHeight={58} nameFit="two-lines" onOpen={open} label="Stains" />
-      )}
+      <HomeSearchBar />
+      <HomeGrid onOpen={open} />
     </section>
+  );
+}
+
+function HomeSearchBar() {
+  const search = useStore(homeSearch);
+  // Escape closes the search face, wherever the focus is.
+  useEscapeAsBack(search.open ? () => changeSearch(false, '') : undefined);
+  return (
+    <SearchAppBar
+      title="Spotlore"
+      open={search.open}
+      text={search.text}
+      onOpen={() => homeSearch.set({ open: true, text: search.text })}
+      onChanged={(text) => changeSearch(true, text)}
+      onClose={() => changeSearch(false, '')}
+      actions={
+        <button type="button" className="icon-button store-button" onClick={() => runInBackground('Store page', _launchURL)}>
+          <img src={ICONS.store} alt="Google Play" width={25} height={25} />
+        </button>
+      }
+    />
+  );
+}
+
+function HomeGrid({ onOpen }: { onOpen: (place: number) => void }) {
+  const list = useStore(stains);
+  return list.length === 0 ? (
+    <p className="screen__message screen__message--catalogue">No record.</p>
+  ) : (
+    <StainGrid items={list} pictureHeight={58} nameFit="two-lines" onOpen={onOpen} label="Stains" />
   );
 }

@@ -1,5 +1,6 @@
+import type { Stains } from '../models/general_model';
 import { catalogue } from './catalogue';
-import { searchStains } from './search';
+import { nextResult, searchStains } from './search';
 
 const names = (query: string) => searchStains(catalogue.get(), query).map((entry) => entry.name);
 
@@ -36,5 +37,17 @@ describe('searchStains', () => {
   it('searches names only, not surfaces or steps', () => {
     expect(names('upholstery')).toEqual([]);
     expect(names('blot')).toEqual([]);
+  });
+});
+
+describe('nextResult', () => {
+  const [a, b, c] = catalogue.get() as [Stains, Stains, Stains];
+  it.each([
+    { case: 'the same entries keep the list shown', shown: [a, b], found: [a, b], kept: true },
+    { case: 'another entry replaces it', shown: [a, b], found: [a, c], kept: false },
+    { case: 'fewer entries replace it', shown: [a, b], found: [a], kept: false },
+    { case: 'an empty result replaces it', shown: [a], found: [], kept: false },
+  ])('$case', ({ shown, found, kept }) => {
+    expect(nextResult(shown, found)).toBe(kept ? shown : found);
   });
 });

@@ -9,3 +9,11 @@ export function searchStains(source: readonly Stains[], query: string): readonly
   const needle = query.toLowerCase();
   return source.filter((entry) => entry.name.toLowerCase().includes(needle));
 }
+
+/**
+ * The search result to show next: `found`, or `shown` again when it holds the same entries, so
+ * that a keystroke that changes no match changes nothing on screen.
+ */
+export function nextResult(shown: readonly Stains[], found: readonly Stains[]): readonly Stains[] {
+  return found.length === shown.length && found.every((entry, place) => entry === shown[place]) ? shown : found;
+}
