@@ -1,18 +1,7 @@
 // The Android shell around the web build. After changing this file run `npm run android:sync`
 // and commit what it changes under android/ (CI fails while the two disagree).
 
-/**
- * The part of the Capacitor CLI's config type used here. The CLI is not a dependency of the
- * project (it needs Node 22; scripts/android/sync.sh runs it), so its type is not at hand.
- */
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  backgroundColor?: string;
-  zoomEnabled?: boolean;
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'app.spotlore',
