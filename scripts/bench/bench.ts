@@ -16,7 +16,7 @@ import { median, round } from './stats';
 /** CPU slowdowns, in order: a cheap phone is taken as four times slower than this machine. */
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
-const KEY_SESSIONS = 3;
+const KEY_SESSIONS = 5;
 const OPENINGS = 10;
 const FIRST_PAINTS = 7;
 const RATIO_GOAL = 1.2;
@@ -206,7 +206,9 @@ async function main(): Promise<void> {
     add({ measure: 'grid scroll reached the last row', cpu, app: scroll.atEnd ? 'yes' : 'no', unit: '', goal: 'yes', met: scroll.atEnd });
     add({ measure: 'grid scroll: long tasks over 50 ms', cpu, app: scroll.longTasks, unit: 'tasks', goal: '0', met: scroll.longTasks === 0 });
     add({ measure: `grid scroll: frames over 1.5 frames (of ${scroll.frames})`, cpu, app: scroll.slowFrames, unit: 'frames', goal: '', met: null });
-    const heap = await heapGrowth(app);
+    const quiet = await Tab.open(browser, { record: false });
+    await quiet.throttle(phoneRate);
+    const heap = await heapGrowth(quiet);
     add({ measure: 'JS heap after 10 detail cycles', cpu, app: round(heap.after10, 2), unit: 'MB', goal: '', met: null });
     add({ measure: 'heap growth, 10 to 100 cycles', cpu, app: round(heap.after100 - heap.after10, 2), unit: 'MB', goal: '< 1', met: heap.after100 - heap.after10 < 1 });
   } finally {

@@ -50,11 +50,12 @@ export class Tab {
     readonly cdp: CDPSession,
   ) {}
 
-  static async open(browser: Browser): Promise<Tab> {
+  /** `record: false` leaves the recorder out, whose lists would grow the heap being measured. */
+  static async open(browser: Browser, { record = true } = {}): Promise<Tab> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
     // tsx names functions through a helper that pages lack; the functions handed to evaluate need it.
     await context.addInitScript('window.__name = (fn) => fn');
-    await context.addInitScript(recordInPage);
+    if (record) await context.addInitScript(recordInPage);
     const page = await context.newPage();
     return new Tab(page, await context.newCDPSession(page));
   }
