@@ -1,9 +1,5 @@
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { hydrateRoot } from 'react-dom/client';
-import '@fontsource/ubuntu/latin-400.css';
-import '@fontsource/ubuntu/latin-500.css';
-import '@fontsource/ubuntu/latin-700.css';
-import './app.css';
 import { config } from './config';
 import { BottomBar } from './component/bottom_bar';
 import { NavigationHost, useNavigation } from './component/navigation';
@@ -154,7 +150,7 @@ export function MyApp() {
 
 export function main(): void {
   installPorts(platformPorts());
-  // Before the first frame, so that the splash already has the bars the shell keeps.
+  // At once, so that the splash already has the bars the shell keeps.
   runInBackground('System UI', () => ports().systemUi.showOnlyBottomOverlay());
   runInBackground('Ad service start', () => ports().ads.initialize());
   runInBackground('Loading the catalogue', loadCatalogue);

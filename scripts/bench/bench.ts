@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession } from '@playwright/test';
 import { DETAIL_STAIN } from './floors';
-import { APP, atRest, FRAME_MS, launchBrowser, firstPaint, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
+import { APP, atRest, FRAME_MS, launchBrowser, firstPaint, type FirstPaints, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
 import { median, round } from './stats';
 
 /** CPU slowdowns, in order: a cheap phone is taken as four times slower than this machine. */
@@ -18,7 +18,7 @@ const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
 const KEY_SESSIONS = 5;
 const OPENINGS = 10;
-const FIRST_PAINTS = 7;
+const FIRST_PAINTS = 11;
 const RATIO_GOAL = 1.2;
 
 interface Row {
@@ -125,15 +125,18 @@ async function main(): Promise<void> {
       await Promise.all([app.throttle(rate), floor.throttle(rate)]);
       console.log(`CPU ${cpu}: first paints, keystrokes, detail openings`);
 
-      // First paint of the splash against a blank page served the same way.
-      const blank: number[] = [];
-      const splash: number[] = [];
+      // First paint of the splash against a blank page served the same way. The splash's column
+      // fades in from transparent, so its first contentful frame is the fade's first step above 0.
+      const blank: FirstPaints[] = [];
+      const splash: FirstPaints[] = [];
       for (let run = 0; run < FIRST_PAINTS; run += 1) {
         blank.push(await firstPaint(app.page, '/bench/blank.html'));
         splash.push(await firstPaint(app.page, APP));
       }
-      const paintRatio = median(splash) / median(blank);
-      add({ measure: `first paint: splash / blank page (p50 of ${FIRST_PAINTS})`, cpu, app: round(median(splash)), floor: round(median(blank)), unit: 'ms', goal: `ratio <= ${RATIO_GOAL}`, met: paintRatio <= RATIO_GOAL });
+      const paints = (runs: FirstPaints[], pick: keyof FirstPaints) => median(runs.map((run) => run[pick]));
+      const paintRatio = paints(splash, 'paint') / paints(blank, 'paint');
+      add({ measure: `first paint: splash / blank page (p50 of ${FIRST_PAINTS})`, cpu, app: round(paints(splash, 'paint')), floor: round(paints(blank, 'paint')), unit: 'ms', goal: `ratio <= ${RATIO_GOAL}`, met: paintRatio <= RATIO_GOAL });
+      add({ measure: 'first contentful paint (splash: fade-in above 0)', cpu, app: round(paints(splash, 'contentful')), floor: round(paints(blank, 'contentful')), unit: 'ms', goal: '', met: null });
 
       // The word typed and erased, app and search floor in turn.
       const appKeys: Keystrokes[] = [];

@@ -79,17 +79,28 @@ export class Tab {
   }
 }
 
-export async function firstPaint(page: Page, path: string): Promise<number> {
+export interface FirstPaints {
+  /** The first frame of the page (for the app, the launch screen with its fade-in begun). */
+  paint: number;
+  /** The first frame with visible text or a picture: for the app, when the fade-in is past 0. */
+  contentful: number;
+}
+
+export async function firstPaint(page: Page, path: string): Promise<FirstPaints> {
   await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        const find = () => performance.getEntriesByName('first-contentful-paint')[0];
-        const entry = find();
-        if (entry) return resolve(entry.startTime);
+      new Promise<FirstPaints>((resolve) => {
+        const find = () => {
+          const [paint] = performance.getEntriesByName('first-paint');
+          const [contentful] = performance.getEntriesByName('first-contentful-paint');
+          return paint && contentful ? { paint: paint.startTime, contentful: contentful.startTime } : undefined;
+        };
+        const found = find();
+        if (found) return resolve(found);
         new PerformanceObserver(() => {
           const later = find();
-          if (later) resolve(later.startTime);
+          if (later) resolve(later);
         }).observe({ type: 'paint', buffered: true });
       }),
   );

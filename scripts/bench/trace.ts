@@ -5,7 +5,7 @@
  *   npx tsx scripts/bench/trace.ts keys|open|load   (after `vite build`; BENCH_CPU=1 unthrottled)
  *
  * keys: the word typed and erased; open: a card tapped up to the detail page's first frame;
- * load: a page load up to its first paint (the splash against a blank page).
+ * load: a page load up to its first frame (the splash against a blank page).
  */
 import type { Browser, CDPSession } from '@playwright/test';
 import { APP, launchBrowser, openDetail, openAppSearch, openFloorSearch, ORIGIN, pause, serve, Tab, WORD } from './session';
@@ -129,9 +129,9 @@ async function loadTraced(browser: Browser, tab: Tab, path: string, times: numbe
     await tab.page.goto('about:blank');
     const events = await traced(browser, async () => {
       await tab.page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
-      await tab.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+      await tab.page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
     });
-    for (const [name, us] of selfTimes(between(events, 'navigationStart', 'firstContentfulPaint'))) total.set(name, (total.get(name) ?? 0) + us);
+    for (const [name, us] of selfTimes(between(events, 'navigationStart', 'firstPaint'))) total.set(name, (total.get(name) ?? 0) + us);
   }
   return total;
 }
