@@ -16,6 +16,8 @@ import { median, round } from './stats';
 /** CPU slowdowns, in order: a cheap phone is taken as four times slower than this machine. */
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
+/** What to measure (BENCH_PARTS=keys,open to measure only those while working on them). */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'paint,keys,open,scroll').split(','));
 const KEY_SESSIONS = 5;
 const OPENINGS = 10;
 const FIRST_PAINTS = 11;
@@ -125,95 +127,105 @@ async function main(): Promise<void> {
       await Promise.all([app.throttle(rate), floor.throttle(rate)]);
       console.log(`CPU ${cpu}: first paints, keystrokes, detail openings`);
 
-      // First paint of the splash against a blank page served the same way. The splash's column
-      // fades in from transparent, so its first contentful frame is the fade's first step above 0.
-      const blank: FirstPaints[] = [];
-      const splash: FirstPaints[] = [];
-      for (let run = 0; run < FIRST_PAINTS; run += 1) {
-        blank.push(await firstPaint(app.page, '/bench/blank.html'));
-        splash.push(await firstPaint(app.page, APP));
+      if (PARTS.has('paint')) {
+        // First paint of the splash against a blank page served the same way. The splash's column
+        // fades in from transparent, so its first contentful frame is the fade's first step above 0.
+        const blank: FirstPaints[] = [];
+        const splash: FirstPaints[] = [];
+        for (let run = 0; run < FIRST_PAINTS; run += 1) {
+          blank.push(await firstPaint(app.page, '/bench/blank.html'));
+          splash.push(await firstPaint(app.page, APP));
+        }
+        const paints = (runs: FirstPaints[], pick: keyof FirstPaints) => median(runs.map((run) => run[pick]));
+        const paintRatio = paints(splash, 'paint') / paints(blank, 'paint');
+        add({ measure: `first paint: splash / blank page (p50 of ${FIRST_PAINTS})`, cpu, app: round(paints(splash, 'paint')), floor: round(paints(blank, 'paint')), unit: 'ms', goal: `ratio <= ${RATIO_GOAL}`, met: paintRatio <= RATIO_GOAL });
+        add({ measure: 'first contentful paint (splash: fade-in above 0)', cpu, app: round(paints(splash, 'contentful')), floor: round(paints(blank, 'contentful')), unit: 'ms', goal: '', met: null });
       }
-      const paints = (runs: FirstPaints[], pick: keyof FirstPaints) => median(runs.map((run) => run[pick]));
-      const paintRatio = paints(splash, 'paint') / paints(blank, 'paint');
-      add({ measure: `first paint: splash / blank page (p50 of ${FIRST_PAINTS})`, cpu, app: round(paints(splash, 'paint')), floor: round(paints(blank, 'paint')), unit: 'ms', goal: `ratio <= ${RATIO_GOAL}`, met: paintRatio <= RATIO_GOAL });
-      add({ measure: 'first contentful paint (splash: fade-in above 0)', cpu, app: round(paints(splash, 'contentful')), floor: round(paints(blank, 'contentful')), unit: 'ms', goal: '', met: null });
 
-      // The word typed and erased, app and search floor in turn.
-      const appKeys: Keystrokes[] = [];
-      const floorKeys: Keystrokes[] = [];
-      for (let session = 0; session < KEY_SESSIONS; session += 1) {
-        appKeys.push(await typeWord(app, openAppSearch));
-        floorKeys.push(await typeWord(floor, openFloorSearch));
-        if (VERBOSE) console.log(`  keys, app: ${appKeys.at(-1)?.times.join(' ')}\n  keys, floor: ${floorKeys.at(-1)?.times.join(' ')}`);
+      if (PARTS.has('keys')) {
+        // The word typed and erased, app and search floor in turn.
+        const appKeys: Keystrokes[] = [];
+        const floorKeys: Keystrokes[] = [];
+        for (let session = 0; session < KEY_SESSIONS; session += 1) {
+          appKeys.push(await typeWord(app, openAppSearch));
+          floorKeys.push(await typeWord(floor, openFloorSearch));
+          if (VERBOSE) console.log(`  keys, app: ${appKeys.at(-1)?.times.join(' ')}\n  keys, floor: ${floorKeys.at(-1)?.times.join(' ')}`);
+        }
+        const keyMedian = (sessions: Keystrokes[], pick: (keys: Keystrokes) => number) => median(sessions.map(pick));
+        const keyTotal = keyMedian(appKeys, (keys) => keys.total);
+        const floorKeyTotal = keyMedian(floorKeys, (keys) => keys.total);
+        const keyCount = WORD.length * 2;
+        const keysOver = keyMedian(appKeys, (keys) => keys.overFrame);
+        add({
+          measure: `keystroke event time, sum of ${keyCount} keys (p50 of ${KEY_SESSIONS})`,
+          cpu,
+          app: keyTotal,
+          floor: floorKeyTotal,
+          unit: 'ms',
+          goal: phone ? `ratio <= ${RATIO_GOAL}` : '',
+          met: phone ? keyTotal <= RATIO_GOAL * floorKeyTotal : null,
+        });
+        add({
+          measure: `keystrokes over one frame (of ${keyCount})`,
+          cpu,
+          app: keysOver,
+          floor: keyMedian(floorKeys, (keys) => keys.overFrame),
+          unit: 'keys',
+          goal: phone ? '' : '0',
+          met: phone ? null : Math.max(...appKeys.map((keys) => keys.overFrame)) === 0,
+        });
+        add({ measure: 'slowest keystroke', cpu, app: keyMedian(appKeys, (keys) => keys.slowest), floor: keyMedian(floorKeys, (keys) => keys.slowest), unit: 'ms', goal: '', met: null });
+        add({ measure: 'keystroke to its matches painted, p50', cpu, app: round(keyMedian(appKeys, (keys) => keys.shownP50)), floor: round(keyMedian(floorKeys, (keys) => keys.shownP50)), unit: 'ms', goal: '', met: null });
+        add({ measure: 'keystroke to its matches painted, p95', cpu, app: round(keyMedian(appKeys, (keys) => keys.shownP95)), floor: round(keyMedian(floorKeys, (keys) => keys.shownP95)), unit: 'ms', goal: '', met: null });
+        add({ measure: 'keystroke work in its frame, p95', cpu, app: round(keyMedian(appKeys, (keys) => keys.workP95)), floor: round(keyMedian(floorKeys, (keys) => keys.workP95)), unit: 'ms', goal: '', met: null });
       }
-      const keyMedian = (sessions: Keystrokes[], pick: (keys: Keystrokes) => number) => median(sessions.map(pick));
-      const keyTotal = keyMedian(appKeys, (keys) => keys.total);
-      const floorKeyTotal = keyMedian(floorKeys, (keys) => keys.total);
-      const keyCount = WORD.length * 2;
-      const keysOver = keyMedian(appKeys, (keys) => keys.overFrame);
-      add({
-        measure: `keystroke event time, sum of ${keyCount} keys (p50 of ${KEY_SESSIONS})`,
-        cpu,
-        app: keyTotal,
-        floor: floorKeyTotal,
-        unit: 'ms',
-        goal: phone ? `ratio <= ${RATIO_GOAL}` : '',
-        met: phone ? keyTotal <= RATIO_GOAL * floorKeyTotal : null,
-      });
-      add({
-        measure: `keystrokes over one frame (of ${keyCount})`,
-        cpu,
-        app: keysOver,
-        floor: keyMedian(floorKeys, (keys) => keys.overFrame),
-        unit: 'keys',
-        goal: phone ? '' : '0',
-        met: phone ? null : Math.max(...appKeys.map((keys) => keys.overFrame)) === 0,
-      });
-      add({ measure: 'slowest keystroke', cpu, app: keyMedian(appKeys, (keys) => keys.slowest), floor: keyMedian(floorKeys, (keys) => keys.slowest), unit: 'ms', goal: '', met: null });
-      add({ measure: 'keystroke work in its frame, p95', cpu, app: round(keyMedian(appKeys, (keys) => keys.workP95)), floor: round(keyMedian(floorKeys, (keys) => keys.workP95)), unit: 'ms', goal: '', met: null });
 
-      // Card tap to the detail page, app and detail floor in turn.
-      await app.page.goto(`${ORIGIN}${APP}`);
-      await app.page.waitForSelector('.stain-grid', { timeout: 15_000 });
-      await floor.page.goto(`${ORIGIN}/bench/detail.html`, { waitUntil: 'load' });
-      const appOpens: Opening[] = [];
-      const floorOpens: Opening[] = [];
-      for (let run = 0; run < OPENINGS; run += 1) {
-        appOpens.push(await openDetail(app));
-        floorOpens.push(await openDetail(floor));
+      if (PARTS.has('open')) {
+        // Card tap to the detail page, app and detail floor in turn.
+        await app.page.goto(`${ORIGIN}${APP}`);
+        await app.page.waitForSelector('.stain-grid', { timeout: 15_000 });
+        await floor.page.goto(`${ORIGIN}/bench/detail.html`, { waitUntil: 'load' });
+        const appOpens: Opening[] = [];
+        const floorOpens: Opening[] = [];
+        for (let run = 0; run < OPENINGS; run += 1) {
+          appOpens.push(await openDetail(app));
+          floorOpens.push(await openDetail(floor));
+        }
+        if (VERBOSE) {
+          console.log('  app   opens', appOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
+          console.log('  floor opens', floorOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
+        }
+        const open = median(appOpens.map((opening) => opening.frame));
+        const floorOpen = median(floorOpens.map((opening) => opening.frame));
+        add({
+          measure: `card tap to detail first frame (p50 of ${OPENINGS})`,
+          cpu,
+          app: round(open),
+          floor: round(floorOpen),
+          unit: 'ms',
+          goal: phone ? `ratio <= ${RATIO_GOAL}` : `<= ${round(2 * FRAME_MS)} (2 frames)`,
+          met: phone ? open <= RATIO_GOAL * floorOpen : open <= 2 * FRAME_MS,
+        });
+        add({ measure: `card tap event time (p50 of ${OPENINGS})`, cpu, app: median(appOpens.map((opening) => opening.event)), floor: median(floorOpens.map((opening) => opening.event)), unit: 'ms', goal: '', met: null });
       }
-      if (VERBOSE) {
-        console.log('  app   opens', appOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
-        console.log('  floor opens', floorOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
-      }
-      const open = median(appOpens.map((opening) => opening.frame));
-      const floorOpen = median(floorOpens.map((opening) => opening.frame));
-      add({
-        measure: `card tap to detail first frame (p50 of ${OPENINGS})`,
-        cpu,
-        app: round(open),
-        floor: round(floorOpen),
-        unit: 'ms',
-        goal: phone ? `ratio <= ${RATIO_GOAL}` : `<= ${round(2 * FRAME_MS)} (2 frames)`,
-        met: phone ? open <= RATIO_GOAL * floorOpen : open <= 2 * FRAME_MS,
-      });
-      add({ measure: `card tap event time (p50 of ${OPENINGS})`, cpu, app: median(appOpens.map((opening) => opening.event)), floor: median(floorOpens.map((opening) => opening.event)), unit: 'ms', goal: '', met: null });
     }
 
     // Scrolling and memory, at the first (phone) slowdown.
-    const [phoneRate = 1] = RATES;
-    const cpu = `${phoneRate}x`;
-    await app.throttle(phoneRate);
-    console.log(`CPU ${cpu}: grid scroll, heap`);
-    const scroll = await scrollGrid(app);
-    add({ measure: 'grid scroll reached the last row', cpu, app: scroll.atEnd ? 'yes' : 'no', unit: '', goal: 'yes', met: scroll.atEnd });
-    add({ measure: 'grid scroll: long tasks over 50 ms', cpu, app: scroll.longTasks, unit: 'tasks', goal: '0', met: scroll.longTasks === 0 });
-    add({ measure: `grid scroll: frames over 1.5 frames (of ${scroll.frames})`, cpu, app: scroll.slowFrames, unit: 'frames', goal: '', met: null });
-    const quiet = await Tab.open(browser, { record: false });
-    await quiet.throttle(phoneRate);
-    const heap = await heapGrowth(quiet);
-    add({ measure: 'JS heap after 10 detail cycles', cpu, app: round(heap.after10, 2), unit: 'MB', goal: '', met: null });
-    add({ measure: 'heap growth, 10 to 100 cycles', cpu, app: round(heap.after100 - heap.after10, 2), unit: 'MB', goal: '< 1', met: heap.after100 - heap.after10 < 1 });
+    if (PARTS.has('scroll')) {
+      const [phoneRate = 1] = RATES;
+      const cpu = `${phoneRate}x`;
+      await app.throttle(phoneRate);
+      console.log(`CPU ${cpu}: grid scroll, heap`);
+      const scroll = await scrollGrid(app);
+      add({ measure: 'grid scroll reached the last row', cpu, app: scroll.atEnd ? 'yes' : 'no', unit: '', goal: 'yes', met: scroll.atEnd });
+      add({ measure: 'grid scroll: long tasks over 50 ms', cpu, app: scroll.longTasks, unit: 'tasks', goal: '0', met: scroll.longTasks === 0 });
+      add({ measure: `grid scroll: frames over 1.5 frames (of ${scroll.frames})`, cpu, app: scroll.slowFrames, unit: 'frames', goal: '', met: null });
+      const quiet = await Tab.open(browser, { record: false });
+      await quiet.throttle(phoneRate);
+      const heap = await heapGrowth(quiet);
+      add({ measure: 'JS heap after 10 detail cycles', cpu, app: round(heap.after10, 2), unit: 'MB', goal: '', met: null });
+      add({ measure: 'heap growth, 10 to 100 cycles', cpu, app: round(heap.after100 - heap.after10, 2), unit: 'MB', goal: '< 1', met: heap.after100 - heap.after10 < 1 });
+    }
   } finally {
     await browser.close();
     stop();

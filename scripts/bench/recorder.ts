@@ -5,6 +5,11 @@ export interface PageRecord {
   longTasks: number[];
   /** Per keystroke, the main-thread work of its frame (see below). */
   work: number[];
+  /**
+   * Per keystroke that changed the grid, from the key going down to the end of the first frame
+   * that shows the change (a grid drawn after the keystroke's own frame counts in full).
+   */
+  shown: number[];
 }
 
 /**
@@ -14,7 +19,7 @@ export interface PageRecord {
  * the wait for the display's next frame.
  */
 export function recordInPage(): void {
-  const bench: PageRecord = { events: [], longTasks: [], work: [] };
+  const bench: PageRecord = { events: [], longTasks: [], work: [], shown: [] };
   (window as unknown as { bench: PageRecord }).bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { interactionId: number })[]) {
@@ -25,7 +30,21 @@ export function recordInPage(): void {
     for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   let keyStart = 0;
-  document.addEventListener('keydown', () => (keyStart = performance.now()), true);
+  let gridChanged = false;
+  document.addEventListener('keydown', () => {
+    keyStart = performance.now();
+    gridChanged = false;
+  }, true);
+  new MutationObserver((mutations) => {
+    if (gridChanged || keyStart === 0 || !mutations.some((mutation) => mutation.target instanceof Node && document.querySelector('[role="list"]')?.contains(mutation.target))) return;
+    gridChanged = true;
+    const start = keyStart;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => bench.shown.push(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['src', 'aria-label', 'hidden'] });
   window.addEventListener('input', () => {
     const start = keyStart;
     queueMicrotask(() => {

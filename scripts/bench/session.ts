@@ -26,6 +26,12 @@ export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve
 
 /** Serves the build, the floors written into it, on the bench's port; resolves to its stop. */
 export async function serve(): Promise<() => void> {
+  const taken = await fetch(ORIGIN).then(
+    () => true,
+    () => false,
+  );
+  // Another server there would be measured in place of this build.
+  if (taken) throw new Error(`Port ${PORT} is taken (a bench still running?); BENCH_PORT moves the bench.`);
   writeFloors();
   const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
     stdio: 'ignore',
@@ -39,7 +45,11 @@ export async function serve(): Promise<() => void> {
     }
   }
   return () => {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
   };
 }
 
@@ -75,6 +85,7 @@ export class Tab {
       bench.events = [];
       bench.longTasks = [];
       bench.work = [];
+      bench.shown = [];
     });
   }
 }
@@ -152,6 +163,9 @@ export interface Keystrokes {
   slowest: number;
   /** Main-thread work of each keystroke's frame, measured by the page (see recorder.ts). */
   workP95: number;
+  /** From a key going down to the frame that shows the grid it changed (see recorder.ts). */
+  shownP50: number;
+  shownP95: number;
 }
 
 /** Types the word and erases it again, at about six keys a second (a quick typist). */
@@ -172,6 +186,8 @@ export async function typeWord(tab: Tab, open: (page: Page) => Promise<void>): P
     overFrame: times.filter((time) => time > FRAME_MS).length,
     slowest: Math.max(0, ...times),
     workP95: percentile(record.work, 95),
+    shownP50: percentile(record.shown, 50),
+    shownP95: percentile(record.shown, 95),
   };
 }
 

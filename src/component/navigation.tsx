@@ -255,7 +255,10 @@ function useFocusOnPageChange(shown: PageEntry | undefined, depth: number): void
     const closed = depth < before.depth;
     const opener = closed ? before.shown?.opener : null;
     const target = (opener && sameControl(page, opener)) ?? startOf(page);
-    // A replacement at launch leaves the focus where the browser put it.
-    if (closed || shown.animated) target?.focus({ preventScroll: true });
+    // A replacement at launch leaves the focus where the browser put it. The move waits for the
+    // frame, whose layout it then shares: focusing now would lay out the new page twice.
+    if (!target || !(closed || shown.animated)) return;
+    const frame = requestAnimationFrame(() => target.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
   }, [shown, depth]);
 }

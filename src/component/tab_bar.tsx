@@ -43,15 +43,25 @@ export function TabBar({ labels, selected, idPrefix, onChoose, className }: TabB
   useLayoutEffect(() => {
     const tab = bar.current?.querySelector<HTMLElement>(`#${CSS.escape(tabId(idPrefix, selected))}`);
     const line = indicator.current;
-    if (!tab || !line || !bar.current) return;
-    line.style.transform = `translateX(${tab.offsetLeft}px) scaleX(${tab.offsetWidth})`;
-    // The first placement is not a change of selection: it does not slide in.
-    line.classList.toggle('tab-bar__indicator--sliding', placed.current);
-    placed.current = true;
-    const { scrollWidth, clientWidth } = bar.current;
-    if (scrollWidth > clientWidth && typeof bar.current.scrollTo === 'function') {
-      bar.current.scrollTo({ left: tab.offsetLeft - (clientWidth - tab.offsetWidth) / 2, behavior: scrollBehavior() });
-    }
+    const scroller = bar.current;
+    if (!tab || !line || !scroller) return;
+    const place = () => {
+      line.style.transform = `translateX(${tab.offsetLeft}px) scaleX(${tab.offsetWidth})`;
+      // The first placement is not a change of selection: it does not slide in.
+      line.classList.toggle('tab-bar__indicator--sliding', placed.current);
+      placed.current = true;
+      const { scrollWidth, clientWidth } = scroller;
+      if (scrollWidth > clientWidth && typeof scroller.scrollTo === 'function') {
+        scroller.scrollTo({ left: tab.offsetLeft - (clientWidth - tab.offsetWidth) / 2, behavior: scrollBehavior() });
+      }
+    };
+    if (typeof ResizeObserver === 'undefined') return place();
+    // Placed from the frame's own layout, which the observer reports before the frame paints:
+    // reading the tab's box here would lay out the page a second time. The observer also follows
+    // the tab when its width changes (the font arriving, a new text size).
+    const observer = new ResizeObserver(place);
+    observer.observe(tab);
+    return () => observer.disconnect();
   }, [selected, idPrefix]);
 
   const onKeyDown = (event: KeyboardEvent) => {

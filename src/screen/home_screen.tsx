@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { config } from '../config';
 import { useEscapeAsBack, useNavigation } from '../component/navigation';
 import { SearchAppBar } from '../component/search_app_bar';
@@ -43,12 +43,17 @@ export function HomeScreen() {
     stainsFullList.set(catalogue.get());
   }, []);
 
-  const open = (place: number) => {
-    const entry = stains.get()[place];
-    if (!entry) return;
-    ads.showAdmobInterstitial();
-    navigation.push(() => <DetailScreen index={cataloguePosition(entry)} title={entry.name} />);
-  };
+  // The same function for the page's life, so that the page losing the top (when a stain opens
+  // over it) does not render the grid again.
+  const open = useCallback(
+    (place: number) => {
+      const entry = stains.get()[place];
+      if (!entry) return;
+      ads.showAdmobInterstitial();
+      navigation.push(() => <DetailScreen index={cataloguePosition(entry)} title={entry.name} />);
+    },
+    [ads, navigation],
+  );
 
   return (
     <section className="screen" aria-label="Catalogue">
@@ -79,11 +84,11 @@ function HomeSearchBar() {
   );
 }
 
-function HomeGrid({ onOpen }: { onOpen: (place: number) => void }) {
+const HomeGrid = memo(function HomeGrid({ onOpen }: { onOpen: (place: number) => void }) {
   const list = useStore(stains);
   return list.length === 0 ? (
     <p className="screen__message screen__message--catalogue">No record.</p>
   ) : (
     <StainGrid items={list} pictureHeight={58} nameFit="two-lines" onOpen={onOpen} label="Stains" />
   );
-}
+});
