@@ -105,22 +105,15 @@ interface StainCardProps {
 }
 
 const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit, entersAnimated, clock, onOpen }: StainCardProps) {
-  const button = useRef<HTMLButtonElement>(null);
-  // Before the card's first paint: a card of the first frame that mounts again (scrolled back
-  // into view) resumes where its entry would be, or shows at once once that is over.
-  useLayoutEffect(() => {
-    const element = button.current;
-    const delay = element && entryDelay(place, clock.elapsed(), entersAnimated);
-    if (!element || delay === null) return;
-    element.style.animationDelay = `${delay}ms`;
-    element.classList.add('stain-card--enter');
-  }, [place, clock, entersAnimated]);
+  // Fixed when the card mounts: a card of the first frame that mounts again (scrolled back into
+  // view) resumes where its entry would be, or shows at once once that is over.
+  const [enterDelay] = useState(() => entryDelay(place, clock.elapsed(), entersAnimated));
   return (
     <div role="listitem" className="stain-grid__cell">
       <button
-        ref={button}
         type="button"
-        className="stain-card"
+        className={enterDelay === null ? 'stain-card' : 'stain-card stain-card--enter'}
+        style={enterDelay === null ? undefined : { animationDelay: `${enterDelay}ms` }}
         aria-label={entry.name}
         onClick={() => onOpen(place)}
       >
@@ -133,13 +126,11 @@ const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit
           decoding="async"
           draggable={false}
         />
-        <span className="stain-card__label">
-          {nameFit === 'shrink' ? (
-            <FitText className="stain-card__name stain-card__name--one-line" text={entry.name} max={14} min={12} />
-          ) : (
-            <span className="stain-card__name stain-card__name--two-lines">{entry.name}</span>
-          )}
-        </span>
+        {nameFit === 'shrink' ? (
+          <FitText className="stain-card__name stain-card__name--one-line" text={entry.name} max={14} min={12} />
+        ) : (
+          <span className="stain-card__name stain-card__name--two-lines">{entry.name}</span>
+        )}
       </button>
     </div>
   );
