@@ -1,11 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Icon } from './icon';
 import './app_bar.css';
 
 interface SearchAppBarProps {
   title: string;
   open: boolean;
-  text: string;
+  /** The text the search face opens with; from then on the field keeps its own text. */
+  openingText: () => string;
   onOpen: () => void;
   onChanged: (text: string) => void;
   onClose: () => void;
@@ -13,14 +14,12 @@ interface SearchAppBarProps {
   actions?: ReactNode;
 }
 
-/** An app bar with a title face and a search face; the search face reports every change of its field. */
-export function SearchAppBar({ title, open, text, onOpen, onChanged, onClose, actions }: SearchAppBarProps) {
-  const field = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    if (open) field.current?.focus();
-  }, [open]);
-
+/**
+ * An app bar with a title face and a search face; the search face reports every change of its
+ * field. The field holds its own text, so a keystroke renders the bar again only when the field
+ * turns empty or stops being empty.
+ */
+export function SearchAppBar({ title, open, openingText, onOpen, onChanged, onClose, actions }: SearchAppBarProps) {
   if (!open) {
     return (
       <header className="app-bar">
@@ -32,8 +31,20 @@ export function SearchAppBar({ title, open, text, onOpen, onChanged, onClose, ac
       </header>
     );
   }
+  return <SearchFace openingText={openingText} onChanged={onChanged} onClose={onClose} />;
+}
 
-  const hasText = text !== '';
+function SearchFace({ openingText, onChanged, onClose }: Pick<SearchAppBarProps, 'openingText' | 'onChanged' | 'onClose'>) {
+  const field = useRef<HTMLInputElement>(null);
+  const [startText] = useState(openingText);
+  const [hasText, setHasText] = useState(startText !== '');
+  const change = (text: string) => {
+    setHasText(text !== '');
+    onChanged(text);
+  };
+
+  useEffect(() => field.current?.focus(), []);
+
   return (
     <header className="app-bar app-bar--search">
       <button type="button" className="icon-button" aria-label="Back" title="Back" onClick={onClose}>
@@ -57,8 +68,8 @@ export function SearchAppBar({ title, open, text, onOpen, onChanged, onClose, ac
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          value={text}
-          onChange={(event) => onChanged(event.target.value)}
+          defaultValue={startText}
+          onChange={(event) => change(event.target.value)}
           onKeyDown={(event) => {
             // Escape is the keyboard's back button.
             if (event.key !== 'Escape') return;
@@ -74,7 +85,8 @@ export function SearchAppBar({ title, open, text, onOpen, onChanged, onClose, ac
         title={hasText ? 'Clear' : 'Close search'}
         onClick={() => {
           if (!hasText) return onClose();
-          onChanged('');
+          if (field.current) field.current.value = '';
+          change('');
           field.current?.focus();
         }}
       >

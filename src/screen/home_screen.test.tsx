@@ -86,7 +86,7 @@ describe('the search', () => {
     { how: 'the back button', text: 'tape', close: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
     { how: '"Close search"', text: '', close: () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })) },
     { how: 'the keyboard submit', text: 'tape', close: () => fireEvent.submit(field()) },
-  ])('closing by $how shows the title face and the whole catalogue', ({ text, close }) => {
+  ])('closing by $how shows the title face and the whole catalogue, and the face opens again empty', ({ text, close }) => {
     openSearch();
     type(text);
     close();
@@ -94,6 +94,9 @@ describe('the search', () => {
     expect(screen.getByRole('heading', { name: 'Spotlore' })).toBeInTheDocument();
     expect(stains.get()).toHaveLength(224);
     expect(homeSearch.get()).toEqual({ open: false, text: '' });
+    fireEvent.click(screen.getByRole('button', { name: 'Click here to start search' }));
+    expect(field()).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Close search' })).toBeInTheDocument();
   });
 
   it('a page made again with its search open keeps its filter, and clearing brings back the whole catalogue', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { config } from '../config';
 import { useEscapeAsBack, useNavigation } from '../component/navigation';
 import { SearchAppBar } from '../component/search_app_bar';
@@ -63,16 +63,21 @@ export function HomeScreen() {
   );
 }
 
+const isSearchOpen = () => homeSearch.get().open;
+/** Read as the search face opens: a page made again with its search face open shows its text. */
+const searchText = () => homeSearch.get().text;
+
 function HomeSearchBar() {
-  const search = useStore(homeSearch);
+  // The open flag alone: the field keeps its own text, so typing does not render the bar.
+  const open = useSyncExternalStore(homeSearch.subscribe, isSearchOpen);
   // Escape closes the search face, wherever the focus is.
-  useEscapeAsBack(search.open ? () => changeSearch(false, '') : undefined);
+  useEscapeAsBack(open ? () => changeSearch(false, '') : undefined);
   return (
     <SearchAppBar
       title="Spotlore"
-      open={search.open}
-      text={search.text}
-      onOpen={() => homeSearch.set({ open: true, text: search.text })}
+      open={open}
+      openingText={searchText}
+      onOpen={() => homeSearch.set({ open: true, text: homeSearch.get().text })}
       onChanged={(text) => changeSearch(true, text)}
       onClose={() => changeSearch(false, '')}
       actions={
