@@ -5,17 +5,24 @@
  * and prints both with their ratio. Prints one table and writes it as JSON to bench-results.json.
  * Run through `npm run bench` (which builds first).
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession } from '@playwright/test';
 import { DETAIL_STAIN } from './floors';
-import { APP, atRest, FRAME_MS, launchBrowser, firstPaint, type FirstPaints, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
+import { APP, appSearchAt, atRest, FRAME_MS, launchBrowser, firstPaint, type FirstPaints, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
 import { median, round } from './stats';
 
 /** CPU slowdowns, in order: a cheap phone is taken as four times slower than this machine. */
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
+/**
+ * Another build of the app (a folder made by `vite build --outDir`) to measure beside this one
+ * in the same run, keystrokes and card taps, alternating with the app and the floors: on a machine
+ * whose speed drifts, the only fair way to compare two versions.
+ */
+const AGAINST = process.env.BENCH_AGAINST;
+const AGAINST_PATH = '/against/?ads=fail';
 /** What to measure (BENCH_PARTS=keys,open to measure only those while working on them). */
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'paint,keys,open,scroll').split(','));
 const KEY_SESSIONS = 5;
@@ -42,7 +49,7 @@ function gzipKb(pick: (path: string) => boolean): number {
       return statSync(path).isDirectory() ? walk(path) : [path];
     });
   const bytes = walk('dist')
-    .filter((path) => !path.startsWith(join('dist', 'bench')))
+    .filter((path) => !path.startsWith(join('dist', 'bench')) && !path.startsWith(join('dist', 'against')))
     .filter(pick)
     .reduce((total, path) => total + gzipSync(readFileSync(path), { level: 9 }).length, 0);
   return round(bytes / 1024);
@@ -113,6 +120,7 @@ async function heapGrowth(tab: Tab): Promise<{ after10: number; after100: number
 }
 
 async function main(): Promise<void> {
+  if (AGAINST) cpSync(AGAINST, join('dist', 'against'), { recursive: true });
   const stop = await serve();
   const rows: Row[] = [];
   const add = (row: Omit<Row, 'ratio'>) =>
@@ -121,10 +129,11 @@ async function main(): Promise<void> {
   try {
     const app = await Tab.open(browser);
     const floor = await Tab.open(browser);
+    const against = AGAINST ? await Tab.open(browser) : undefined;
     for (const rate of RATES) {
       const cpu = `${rate}x`;
       const phone = rate > 1;
-      await Promise.all([app.throttle(rate), floor.throttle(rate)]);
+      await Promise.all([app, floor, against].map((tab) => tab?.throttle(rate)));
       console.log(`CPU ${cpu}: first paints, keystrokes, detail openings`);
 
       if (PARTS.has('paint')) {
@@ -146,9 +155,11 @@ async function main(): Promise<void> {
         // The word typed and erased, app and search floor in turn.
         const appKeys: Keystrokes[] = [];
         const floorKeys: Keystrokes[] = [];
+        const againstKeys: Keystrokes[] = [];
         for (let session = 0; session < KEY_SESSIONS; session += 1) {
           appKeys.push(await typeWord(app, openAppSearch));
           floorKeys.push(await typeWord(floor, openFloorSearch));
+          if (against) againstKeys.push(await typeWord(against, appSearchAt(AGAINST_PATH)));
           if (VERBOSE) console.log(`  keys, app: ${appKeys.at(-1)?.times.join(' ')}\n  keys, floor: ${floorKeys.at(-1)?.times.join(' ')}`);
         }
         const keyMedian = (sessions: Keystrokes[], pick: (keys: Keystrokes) => number) => median(sessions.map(pick));
@@ -165,6 +176,10 @@ async function main(): Promise<void> {
           goal: phone ? `ratio <= ${RATIO_GOAL}` : '',
           met: phone ? keyTotal <= RATIO_GOAL * floorKeyTotal : null,
         });
+        if (against) {
+          const total = keyMedian(againstKeys, (keys) => keys.total);
+          add({ measure: '  the same, BENCH_AGAINST build', cpu, app: total, floor: floorKeyTotal, unit: 'ms', goal: '', met: null });
+        }
         add({
           measure: `keystrokes over one frame (of ${keyCount})`,
           cpu,
@@ -185,11 +200,17 @@ async function main(): Promise<void> {
         await app.page.goto(`${ORIGIN}${APP}`);
         await app.page.waitForSelector('.stain-grid', { timeout: 15_000 });
         await floor.page.goto(`${ORIGIN}/bench/detail.html`, { waitUntil: 'load' });
+        if (against) {
+          await against.page.goto(`${ORIGIN}${AGAINST_PATH}`);
+          await against.page.waitForSelector('.stain-grid', { timeout: 15_000 });
+        }
         const appOpens: Opening[] = [];
         const floorOpens: Opening[] = [];
+        const againstOpens: Opening[] = [];
         for (let run = 0; run < OPENINGS; run += 1) {
           appOpens.push(await openDetail(app));
           floorOpens.push(await openDetail(floor));
+          if (against) againstOpens.push(await openDetail(against));
         }
         if (VERBOSE) {
           console.log('  app   opens', appOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
@@ -206,6 +227,9 @@ async function main(): Promise<void> {
           goal: phone ? `ratio <= ${RATIO_GOAL}` : `<= ${round(2 * FRAME_MS)} (2 frames)`,
           met: phone ? open <= RATIO_GOAL * floorOpen : open <= 2 * FRAME_MS,
         });
+        if (against) {
+          add({ measure: '  the same, BENCH_AGAINST build', cpu, app: round(median(againstOpens.map((opening) => opening.frame))), floor: round(floorOpen), unit: 'ms', goal: '', met: null });
+        }
         add({ measure: `card tap event time (p50 of ${OPENINGS})`, cpu, app: median(appOpens.map((opening) => opening.event)), floor: median(floorOpens.map((opening) => opening.event)), unit: 'ms', goal: '', met: null });
       }
     }

@@ -140,13 +140,16 @@ export async function atRest(page: Page, name = DETAIL_STAIN): Promise<void> {
   );
 }
 
-export const openAppSearch = async (page: Page) => {
-  await page.goto(`${ORIGIN}${APP}`);
+/** Opens the app at `path` (another build copied under the served folder, say) with its search face open. */
+export const appSearchAt = (path: string) => async (page: Page) => {
+  await page.goto(`${ORIGIN}${path}`);
   await page.waitForSelector('.stain-grid', { timeout: 15_000 });
   await atRest(page);
   await page.getByRole('button', { name: 'Click here to start search' }).tap();
   await pause(500);
 };
+
+export const openAppSearch = appSearchAt(APP);
 
 export const openFloorSearch = async (page: Page) => {
   await page.goto(`${ORIGIN}/bench/search.html`, { waitUntil: 'load' });
