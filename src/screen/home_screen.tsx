@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { config } from '../config';
 import { useEscapeAsBack, useNavigation } from '../component/navigation';
 import { SearchAppBar } from '../component/search_app_bar';
@@ -63,13 +63,12 @@ export function HomeScreen() {
   );
 }
 
-const isSearchOpen = () => homeSearch.get().open;
 /** Read as the search face opens: a page made again with its search face open shows its text. */
 const searchText = () => homeSearch.get().text;
 
 function HomeSearchBar() {
   // The open flag alone: the field keeps its own text, so typing does not render the bar.
-  const open = useSyncExternalStore(homeSearch.subscribe, isSearchOpen);
+  const open = useStore(homeSearch, (search) => search.open);
   // Escape closes the search face, wherever the focus is.
   useEscapeAsBack(open ? () => changeSearch(false, '') : undefined);
   return (

@@ -1,4 +1,5 @@
-import { createStore, resetStores } from './store';
+import { act, renderHook } from '@testing-library/react';
+import { createStore, resetStores, useStore } from './store';
 
 describe('stores', () => {
   it('tells each subscriber of every new value, until it unsubscribes, and not of the same value again', () => {
@@ -22,5 +23,19 @@ describe('stores', () => {
     resetStores();
     expect(shared.get()).toEqual([]);
     expect(owned.get()).toBe('changed');
+  });
+
+  it('renders a component that picks a part only when that part changes', () => {
+    const store = createStore({ open: false, text: '' });
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useStore(store, (value) => value.open);
+    });
+    act(() => store.set({ open: true, text: '' }));
+    act(() => store.set({ open: true, text: 'c' }));
+    act(() => store.set({ open: true, text: 'ch' }));
+    expect(result.current).toBe(true);
+    expect(renders).toBe(2);
   });
 });

@@ -43,6 +43,13 @@ export function resetStores(): void {
  * The store's value, re-rendering the component whenever it changes. The page's own launch screen
  * is taken over with the values of the moment too (hydration asks for them separately).
  */
-export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+export function useStore<T>(store: Store<T>): T;
+/**
+ * One part of the store's value, re-rendering the component only when that part changes. `pick`
+ * must give the same value (===) for as long as the part is unchanged: a field, not a new object.
+ */
+export function useStore<T, Part>(store: Store<T>, pick: (value: T) => Part): Part;
+export function useStore<T, Part>(store: Store<T>, pick?: (value: T) => Part): T | Part {
+  const read: () => T | Part = pick ? () => pick(store.get()) : store.get;
+  return useSyncExternalStore(store.subscribe, read, read);
 }
