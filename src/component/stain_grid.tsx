@@ -35,6 +35,10 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
     getScrollElement: () => scroller.current,
     estimateSize: () => cell,
     overscan: 2,
+    // A row that scrolls into the overscan renders in a task of its own, not inside the scroll
+    // event of the frame, which would then also lay out and paint it: the rows ahead of the view
+    // leave it the time.
+    useFlushSync: false,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   const virtualRows = rows.getVirtualItems();
