@@ -55,10 +55,13 @@ describe('the page stack', () => {
     openThreeDeep();
     const pages = () => [...document.querySelectorAll('.page')];
     const resting = () => pages().map((page) => page.classList.contains('page--covered'));
-    // At once: out of the accessibility tree and the focus order; after the transition: not rendered.
+    const inert = () => pages().map((page) => page.hasAttribute('inert'));
+    // At once: out of the accessibility tree; after the transition: out of the focus order too,
+    // and not rendered.
     expect(pages().map((page) => page.getAttribute('aria-hidden'))).toEqual(['true', 'true', null]);
-    expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, true, false]);
+    expect(inert()).toEqual([false, false, false]);
     await waitFor(() => expect(resting()).toEqual([true, true, false]));
+    expect(inert()).toEqual([true, true, false]);
     expect(new Set(pages().map((page) => page.getAttribute('data-page-key'))).size).toBe(3);
     // Back and forward again: the page beneath is drawn while the new one comes in.
     act(() => stack.pop());

@@ -159,8 +159,10 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
   // The third function serves hydration: the launch screen in the page is this stack's root.
   const { pages: entries, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const shown = entries.at(-1);
-  // Pages beneath the top leave the accessibility tree and the focus order at once (inert), but
-  // stop rendering only once the top page has come in over them, which they show through.
+  // Pages beneath the top leave the accessibility tree at once, but leave the focus order (inert)
+  // and stop rendering only once the top page has come in over them, which they show through:
+  // inert restyles the whole page, which would hold up the new page's first frame. Until then
+  // the new page covers them and has the focus.
   const [rest, setRest] = useState({ below: 0, depth: entries.length });
   if (entries.length < rest.depth) {
     // After a pop, the next page pushed must come in over a page still drawn.
@@ -211,7 +213,7 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
             <div
               data-page-key={entry.key}
               className={`page${entry.animated ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
-              inert={!top}
+              inert={atRest}
               aria-hidden={top ? undefined : true}
             >
               {entry.page}
