@@ -46,13 +46,15 @@ export function TabBar({ labels, selected, idPrefix, onChoose, className }: TabB
     const scroller = bar.current;
     if (!tab || !line || !scroller) return;
     const place = () => {
-      line.style.transform = `translateX(${tab.offsetLeft}px) scaleX(${tab.offsetWidth})`;
+      // Every box is read before anything is written, so that the reads share one layout.
+      const { offsetLeft, offsetWidth } = tab;
+      const { scrollWidth, clientWidth } = scroller;
+      line.style.transform = `translateX(${offsetLeft}px) scaleX(${offsetWidth})`;
       // The first placement is not a change of selection: it does not slide in.
       line.classList.toggle('tab-bar__indicator--sliding', placed.current);
       placed.current = true;
-      const { scrollWidth, clientWidth } = scroller;
       if (scrollWidth > clientWidth && typeof scroller.scrollTo === 'function') {
-        scroller.scrollTo({ left: tab.offsetLeft - (clientWidth - tab.offsetWidth) / 2, behavior: scrollBehavior() });
+        scroller.scrollTo({ left: offsetLeft - (clientWidth - offsetWidth) / 2, behavior: scrollBehavior() });
       }
     };
     if (typeof ResizeObserver === 'undefined') return place();
