@@ -174,6 +174,7 @@ export interface Keystrokes {
 /** Types the word and erases it again, at about six keys a second (a quick typist). */
 export async function typeWord(tab: Tab, open: (page: Page) => Promise<void>): Promise<Keystrokes> {
   const { page } = tab;
+  await page.bringToFront();
   await open(page);
   await tab.restartRecord();
   for (const key of [...WORD, ...Array.from(WORD, () => 'Backspace')]) {
@@ -204,6 +205,7 @@ export interface Opening {
 /** Taps the stain's card and goes back again. */
 export async function openDetail(tab: Tab): Promise<Opening> {
   const { page } = tab;
+  await page.bringToFront();
   await atRest(page);
   await tab.restartRecord();
   await page.evaluate(() => {
