@@ -67,6 +67,7 @@ async function touchFling(cdp: CDPSession, fromY: number, toY: number): Promise<
 /** A full touch scroll of the 224-card grid: the long tasks, and the frames slower than one. */
 async function scrollGrid(tab: Tab): Promise<{ atEnd: boolean; longTasks: number; slowFrames: number; frames: number }> {
   const { page, cdp } = tab;
+  await page.bringToFront();
   await page.goto(`${ORIGIN}${APP}`);
   await page.waitForSelector('.stain-grid', { timeout: 15_000 });
   await atRest(page);

@@ -98,6 +98,9 @@ export interface FirstPaints {
 }
 
 export async function firstPaint(page: Page, path: string): Promise<FirstPaints> {
+  // Every measure starts by bringing its page to the front: a page behind the others of the
+  // browser ran about 10 % slower than the same build in front.
+  await page.bringToFront();
   await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
   return page.evaluate(
     () =>
