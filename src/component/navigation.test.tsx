@@ -72,6 +72,15 @@ describe('the page stack', () => {
   });
 
 
+  it('sends the focus that reaches a page beneath the one coming in back to the page on top', () => {
+    render(<NavigationHost root={() => <Page name="shell" />} shell={() => <Page name="shell" />} />);
+    act(() => stack.push(() => <Page name="detail" />));
+    const [shell, detail] = [...document.querySelectorAll('.page')];
+    const control = shell?.appendChild(document.createElement('button'));
+    act(() => control?.focus());
+    expect(document.activeElement).toBe(detail?.querySelector('h1'));
+  });
+
   it('takes the browser going forward to a closed page as staying where it is', async () => {
     openThreeDeep();
     act(() => window.history.go(-2));

@@ -183,6 +183,13 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
 
   useFocusOnPageChange(shown, entries.length);
 
+  // A page still drawn beneath the one coming in is not inert yet: the focus that reaches it (a
+  // Shift+Tab from the new page) goes back to the start of the page on top.
+  const focusTopPage = () => {
+    const page = shown && document.querySelector(`[data-page-key="${shown.key}"]`);
+    if (page) startOf(page)?.focus({ preventScroll: true });
+  };
+
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
       const depth = (event.state as { spotloreDepth?: unknown } | null)?.spotloreDepth;
@@ -215,6 +222,7 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
               className={`page${entry.animated ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
               inert={atRest}
               aria-hidden={top ? undefined : true}
+              onFocus={top || atRest ? undefined : focusTopPage}
             >
               {entry.page}
             </div>
