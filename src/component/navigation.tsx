@@ -186,7 +186,7 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
   // A page still drawn beneath the one coming in is not inert yet: the focus that reaches it (a
   // Shift+Tab from the new page) goes back to the start of the page on top.
   const focusTopPage = () => {
-    const page = shown && document.querySelector(`[data-page-key="${shown.key}"]`);
+    const page = shown && pageElement(shown);
     if (page) startOf(page)?.focus({ preventScroll: true });
   };
 
@@ -233,6 +233,9 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
   );
 }
 
+/** The element that holds `entry`'s page. */
+const pageElement = (entry: PageEntry) => document.querySelector(`[data-page-key="${entry.key}"]`);
+
 /** The element a page's reader starts at: its `data-autofocus` control, or else its first heading. */
 function startOf(page: Element): HTMLElement | null {
   const target = page.querySelector<HTMLElement>('[data-autofocus]') ?? page.querySelector<HTMLElement>('h1');
@@ -260,7 +263,7 @@ function useFocusOnPageChange(shown: PageEntry | undefined, depth: number): void
     const before = previous.current;
     previous.current = { shown, depth };
     if (!shown || before.shown === shown) return;
-    const page = document.querySelector(`[data-page-key="${shown.key}"]`);
+    const page = pageElement(shown);
     if (!page) return;
     const closed = depth < before.depth;
     const opener = closed ? before.shown?.opener : null;

@@ -76,7 +76,7 @@ function HomeSearchBar() {
       title="Spotlore"
       open={open}
       openingText={searchText}
-      onOpen={() => homeSearch.set({ open: true, text: homeSearch.get().text })}
+      onOpen={() => homeSearch.set({ open: true, text: searchText() })}
       onChanged={(text) => changeSearch(true, text)}
       onClose={() => changeSearch(false, '')}
       actions={
