@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { freshApp, positionOf, renderPage } from '../../test/helpers';
 import { DEFAULT_SETTINGS } from '../deployment_settings';
 import type { FakePorts } from '../platform/fakes';
@@ -122,6 +122,16 @@ describe('opening a stain', () => {
     // The star of the narrowed grid's first card stands for that entry, not position 0.
     fireEvent.click(screen.getByRole('button', { name: 'Add to favorites' }));
     expect(favoriteList.get()).toEqual([positionOf('Tape Residue')]);
+  });
+
+  it('a tap on a card the grid still shows, with the field already narrowed further, opens that card\'s stain', () => {
+    openSearch();
+    type('tape');
+    act(() => {
+      type('residue');
+      fireEvent.click(screen.getByRole('button', { name: 'Adhesive Tape' }));
+    });
+    expect(screen.getByRole('heading', { name: 'Adhesive Tape', level: 1 })).toBeInTheDocument();
   });
 });
 

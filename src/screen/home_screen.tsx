@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { config } from '../config';
 import { useEscapeAsBack, useNavigation } from '../component/navigation';
 import { SearchAppBar } from '../component/search_app_bar';
 import { StainGrid } from '../component/stain_grid';
 import { ports } from '../platform';
 import { runInBackground } from '../platform/errors';
+import type { Stains } from '../models/general_model';
 import { catalogue, cataloguePosition } from '../util/catalogue';
 import { stains, stainsFullList } from '../util/constant';
 import { ICONS } from '../util/pictures';
@@ -46,9 +47,7 @@ export function HomeScreen() {
   // The same function for the page's life, so that the page losing the top (when a stain opens
   // over it) does not render the grid again.
   const open = useCallback(
-    (place: number) => {
-      const entry = stains.get()[place];
-      if (!entry) return;
+    (entry: Stains) => {
       ads.showAdmobInterstitial();
       navigation.push(() => <DetailScreen index={cataloguePosition(entry)} title={entry.name} />);
     },
@@ -88,11 +87,25 @@ function HomeSearchBar() {
   );
 }
 
-const HomeGrid = memo(function HomeGrid({ onOpen }: { onOpen: (place: number) => void }) {
-  const list = useStore(stains);
-  return list.length === 0 ? (
-    <p className="screen__message screen__message--catalogue">No record.</p>
-  ) : (
-    <StainGrid items={list} pictureHeight={58} nameFit="two-lines" onOpen={onOpen} label="Stains" />
+/**
+ * The grid follows the matches a moment behind the field: a keystroke paints its letter first, and
+ * the grid renders after that frame (a render that newer text makes stale is dropped). A tap opens
+ * the stain its card shows, which for that moment may not be the store's list.
+ */
+const HomeGrid = memo(function HomeGrid({ onOpen }: { onOpen: (entry: Stains) => void }) {
+  const list = useDeferredValue(useStore(stains));
+  return useMemo(
+    () =>
+      list.length === 0 ? (
+        <p className="screen__message screen__message--catalogue">No record.</p>
+      ) : (
+        <StainGrid items={list} pictureHeight={58} nameFit="two-lines" onOpen={(place) => openShown(list, place, onOpen)} label="Stains" />
+      ),
+    [list, onOpen],
   );
 });
+
+function openShown(list: readonly Stains[], place: number, onOpen: (entry: Stains) => void): void {
+  const entry = list[place];
+  if (entry) onOpen(entry);
+}
