@@ -96,3 +96,18 @@ test('the header collapses to its toolbar and tab bar', async ({ page }) => {
   await expect(page.getByRole('tablist')).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
 });
+
+test('the catalogue is drawn again on return from a stain opened while its cards still grow in', async ({ page }) => {
+  // The grid is put to rest beneath the stain 300 ms into the push, here while its later cards
+  // are still growing in, and must come back drawn. Hiding it with content-visibility left it
+  // blank on about one return in thirty.
+  test.setTimeout(90_000);
+  for (let round = 0; round < 8; round += 1) {
+    await startApp(page);
+    await page.clock.runFor(300);
+    await tapCard(page, 'Adhesive Tape');
+    await expect(page.getByRole('heading', { name: 'Adhesive Tape', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('button', { name: 'Apples', exact: true }), `round ${round + 1}`).toBeVisible({ timeout: 2000 });
+  }
+});
