@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { scrollBehavior } from '../util/motion';
 import './pager.css';
 
@@ -125,12 +125,16 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
     return () => observer.disconnect();
   }, [fitHeightTo]);
 
+  // The first frame holds the first page alone; the others mount in a render of their own just
+  // after it, long before a finger can swipe to them.
+  const othersMounted = useDeferredValue(true, false);
+
   const fitted = fitHeightTo === undefined ? '' : ' pager--fit-height';
   return (
     <div ref={scroller} className={`pager${fitted}${className ? ` ${className}` : ''}`} aria-label={label} onTouchStart={onTouchStart}>
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className="pager__page" inert={activePage !== undefined && index !== activePage}>
-          {!onlyVisible || visible.includes(index) ? renderPage(index) : null}
+          {(onlyVisible ? visible.includes(index) : othersMounted || index === initialIndex) ? renderPage(index) : null}
         </div>
       ))}
     </div>
