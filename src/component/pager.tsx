@@ -126,8 +126,9 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
   }, [fitHeightTo]);
 
   // The first frame holds the first page alone; the others mount in a render of their own just
-  // after it, long before a finger can swipe to them.
-  const othersMounted = useDeferredValue(true, false);
+  // after it, long before a finger can swipe to them. A pager with nothing to mount later (one
+  // page, or pages mounted as they come into view) asks for no second render.
+  const othersMounted = useDeferredValue(true, onlyVisible || count <= 1 ? undefined : false);
 
   const fitted = fitHeightTo === undefined ? '' : ' pager--fit-height';
   return (
