@@ -109,10 +109,11 @@ async function heapGrowth(tab: Tab): Promise<{ after10: number; after100: number
   await page.goto(`${ORIGIN}${APP}`);
   await atRest(page);
   const cycle = async () => {
+    // Locators, not waitForSelector: the element handle that returns would keep each closed page alive.
     await page.getByRole('button', { name: DETAIL_STAIN, exact: true }).tap();
-    await page.waitForSelector('.detail');
+    await page.locator('.detail').waitFor();
     await page.getByRole('button', { name: 'Back' }).tap();
-    await page.waitForSelector('.detail', { state: 'detached' });
+    await page.locator('.detail').waitFor({ state: 'detached' });
   };
   for (let i = 0; i < 10; i += 1) await cycle();
   const after10 = await heapMb(cdp);
