@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession } from '@playwright/test';
 import { DETAIL_STAIN } from './floors';
-import { APP, appSearchAt, atRest, FRAME_MS, launchBrowser, firstPaint, type FirstPaints, openAppSearch, openDetail, openFloorSearch, FINGER_PRESS_MS, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
+import { APP, appSearchAt, atRest, FRAME_MS, launchBrowser, firstPaint, type FirstPaints, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
 import { median, round } from './stats';
 
 /** CPU slowdowns, in order: a cheap phone is taken as four times slower than this machine. */
@@ -233,15 +233,6 @@ async function main(): Promise<void> {
           add({ measure: '  the same, BENCH_AGAINST build', cpu, app: round(median(againstOpens.map((opening) => opening.frame))), floor: round(floorOpen), unit: 'ms', goal: '', met: null });
         }
         add({ measure: `card tap event time (p50 of ${OPENINGS})`, cpu, app: median(appOpens.map((opening) => opening.event)), floor: median(floorOpens.map((opening) => opening.event)), unit: 'ms', goal: '', met: null });
-        // The same with the finger down a while first, as in a tap on a phone: the app builds the
-        // page while the finger is down.
-        const heldApp: Opening[] = [];
-        const heldFloor: Opening[] = [];
-        for (let run = 0; run < OPENINGS; run += 1) {
-          heldApp.push(await openDetail(app, { hold: FINGER_PRESS_MS }));
-          heldFloor.push(await openDetail(floor, { hold: FINGER_PRESS_MS }));
-        }
-        add({ measure: `  the same, finger down ${FINGER_PRESS_MS} ms first`, cpu, app: round(median(heldApp.map((opening) => opening.frame))), floor: round(median(heldFloor.map((opening) => opening.frame))), unit: 'ms', goal: '', met: null });
       }
     }
 
