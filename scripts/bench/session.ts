@@ -205,14 +205,8 @@ export interface Opening {
   event: number;
 }
 
-/** About how long a quick finger rests on the glass in a tap. */
-export const FINGER_PRESS_MS = 80;
-
-/**
- * Taps the stain's card and goes back again. `hold` keeps the finger down that long first, as a
- * finger does; without it the tap lifts as soon as the touch has gone down.
- */
-export async function openDetail(tab: Tab, { hold = 0 } = {}): Promise<Opening> {
+/** Taps the stain's card and goes back again. */
+export async function openDetail(tab: Tab): Promise<Opening> {
   const { page } = tab;
   await page.bringToFront();
   await atRest(page);
@@ -220,10 +214,8 @@ export async function openDetail(tab: Tab, { hold = 0 } = {}): Promise<Opening> 
   await page.evaluate(() => {
     const w = window as unknown as { openStart: number; opened: Promise<number> };
     w.opened = new Promise((resolve) => {
-      // The app may have built the page already, hidden, while the finger was down: the opening
-      // is when it shows.
       const observer = new MutationObserver(() => {
-        if (!document.querySelector('.page:not([hidden]) > .detail, body > .detail')) return;
+        if (!document.querySelector('.detail')) return;
         observer.disconnect();
         requestAnimationFrame(() =>
           setTimeout(() => {
@@ -232,7 +224,7 @@ export async function openDetail(tab: Tab, { hold = 0 } = {}): Promise<Opening> 
           }),
         );
       });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+      observer.observe(document.body, { childList: true, subtree: true });
     });
     // The tap is complete when the finger lifts. The marks bound the opening in a trace.
     const lifted = () => {
@@ -241,15 +233,7 @@ export async function openDetail(tab: Tab, { hold = 0 } = {}): Promise<Opening> 
     };
     document.addEventListener('touchend', lifted, { capture: true, once: true });
   });
-  const card = page.getByRole('button', { name: DETAIL_STAIN, exact: true });
-  if (hold === 0) await card.tap();
-  else {
-    const box = await card.boundingBox();
-    if (!box) throw new Error(`The card ${DETAIL_STAIN} is not on the page`);
-    await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
-    await pause(hold);
-    await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  await page.getByRole('button', { name: DETAIL_STAIN, exact: true }).tap();
   const frame = await page.evaluate(() => (window as unknown as { opened: Promise<number> }).opened);
   await pause(300);
   const event = Math.max(0, ...interactionTimes(await tab.record()));

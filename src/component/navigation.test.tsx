@@ -22,16 +22,11 @@ beforeEach(() => {
   };
 });
 
-const mounted: string[] = [];
-
 function Page({ name }: { name: string }) {
   const navigation = useNavigation();
   useEffect(() => {
     stack = navigation;
   });
-  useEffect(() => {
-    mounted.push(name);
-  }, [name]);
   return <h1>{name}</h1>;
 }
 
@@ -105,43 +100,11 @@ describe('the page stack', () => {
     expect(shown()).toEqual(['shell', 'detail again']);
   });
 
-  describe('a page prepared while a finger is down', () => {
-    const visible = () => screen.getAllByRole('heading').map((heading) => heading.textContent);
-    const preparedHeading = () => {
-      const heading = document.querySelector('.page[hidden] h1');
-      if (!heading) throw new Error('No page prepared yet');
-      return heading;
-    };
-    beforeEach(() => {
-      mounted.length = 0;
-      render(<NavigationHost root={() => <Page name="shell" />} shell={() => <Page name="shell" />} />);
-    });
-
-    it('is built out of sight, runs nothing, and is the very page its push shows', async () => {
-      act(() => stack.prepare('a', () => <Page name="detail" />));
-      const built = await waitFor(() => preparedHeading());
-      expect(built.closest('.page')?.hasAttribute('hidden')).toBe(true);
-      expect(visible()).toEqual(['shell']);
-      expect(mounted).toEqual(['shell']);
-      act(() => stack.push(() => <Page name="made at the tap" />, 'a'));
-      expect(screen.getByRole('heading', { name: 'detail' })).toBe(built);
-      expect(built.closest('.page')?.hasAttribute('hidden')).toBe(false);
-      expect(mounted).toEqual(['shell', 'detail']);
-      // Back right after the push, before its history entry is written, still closes it.
-      act(() => stack.pop());
-      await waitFor(() => expect(shown()).toEqual(['shell']));
-    });
-
-    it.each([
-      ['dropped when the press becomes a scroll', () => stack.unprepare('a'), ['shell']],
-      ['left aside by a push of another page', () => stack.push(() => <Page name="other" />, 'b'), ['shell', 'other']],
-      ['left aside by a push of no prepared page', () => stack.push(() => <Page name="other" />), ['shell', 'other']],
-    ])('is %s', async (_, then, pages) => {
-      act(() => stack.prepare('a', () => <Page name="detail" />));
-      await waitFor(() => preparedHeading());
-      act(then);
-      await waitFor(() => expect(shown()).toEqual(pages));
-      expect(mounted).not.toContain('detail');
-    });
+  it('closes a page that Back reaches before its history entry is written', async () => {
+    render(<NavigationHost root={() => <Page name="shell" />} shell={() => <Page name="shell" />} />);
+    act(() => stack.push(() => <Page name="detail" />));
+    act(() => stack.pop());
+    await waitFor(() => expect(shown()).toEqual(['shell']));
+    expect(window.history.state).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Activity, createContext, useContext, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ports } from '../platform';
 import './navigation.css';
 
@@ -17,8 +17,6 @@ export interface StackView {
   readonly pages: readonly PageEntry[];
   /** A page that a fresh root has replaced, kept beneath it while the new page comes in. */
   readonly leaving: PageEntry | null;
-  /** A page built ahead, out of sight, for the push that is likely next (see `prepare`). */
-  readonly prepared: PageEntry | null;
 }
 
 /**
@@ -28,7 +26,6 @@ export interface StackView {
 export class NavigationStack {
   private view: StackView;
   private nextKey = 1;
-  private preparedId: string | null = null;
   private unwrittenDepth: number | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -37,7 +34,7 @@ export class NavigationStack {
     root: () => ReactNode,
     readonly shell: () => ReactNode,
   ) {
-    this.view = { pages: [{ key: 0, page: root(), animated: false, opener: null }], leaving: null, prepared: null };
+    this.view = { pages: [{ key: 0, page: root(), animated: false, opener: null }], leaving: null };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -55,32 +52,9 @@ export class NavigationStack {
     return this.entries.length;
   }
 
-  /**
-   * Starts building the page that a push with the same `id` would open, out of sight and at low
-   * priority (a finger is down on what opens it): that push then only has to show it. Any other
-   * change of the stack drops it.
-   */
-  prepare(id: string, render: () => ReactNode): void {
-    if (this.preparedId === id) return;
-    this.preparedId = id;
-    this.view = { ...this.view, prepared: this.entry(render, true) };
-    this.notify();
-  }
-
-  /** Drops the page built for `id`, if it is the one prepared (the press became a scroll). */
-  unprepare(id: string): void {
-    if (this.preparedId !== id) return;
-    this.preparedId = null;
-    this.view = { ...this.view, prepared: null };
-    this.notify();
-  }
-
-  /** Opens a page over the one shown: the page prepared for `id`, or else one made now. */
-  push(render: () => ReactNode, id?: string): void {
-    const prepared = id !== undefined && id === this.preparedId ? this.view.prepared : null;
-    const entry = prepared ? { ...prepared, opener: focusedElement() } : this.entry(render, true);
+  push(render: () => ReactNode): void {
     this.writeHistory();
-    this.set([...this.entries, entry]);
+    this.set([...this.entries, this.entry(render, true)]);
     // The history entry waits until the page's first frame is drawn, which it does not change.
     this.unwrittenDepth = this.entries.length;
     afterNextFrame(() => this.writeHistory());
@@ -111,8 +85,7 @@ export class NavigationStack {
   restart(render: () => ReactNode): void {
     this.writeHistory();
     const depth = this.entries.length;
-    this.preparedId = null;
-    this.view = { pages: [this.entry(render, true)], leaving: this.entries.at(-1) ?? null, prepared: null };
+    this.view = { pages: [this.entry(render, true)], leaving: this.entries.at(-1) ?? null };
     this.notify();
     if (depth > 1) window.history.go(1 - depth);
   }
@@ -120,12 +93,13 @@ export class NavigationStack {
   /** The page that `restart` replaced has been covered long enough: it closes. */
   settleLeaving(): void {
     if (!this.view.leaving) return;
-    this.view = { ...this.view, leaving: null };
+    this.view = { pages: this.entries, leaving: null };
     this.notify();
   }
 
   private entry(render: () => ReactNode, animated: boolean): PageEntry {
-    return { key: this.nextKey++, page: render(), animated, opener: focusedElement() };
+    const focused = document.activeElement;
+    return { key: this.nextKey++, page: render(), animated, opener: focused instanceof HTMLElement ? focused : null };
   }
 
   /**
@@ -146,19 +120,13 @@ export class NavigationStack {
   }
 
   private set(pages: readonly PageEntry[]): void {
-    this.preparedId = null;
-    this.view = { pages, leaving: this.view.leaving, prepared: null };
+    this.view = { pages, leaving: this.view.leaving };
     this.notify();
   }
 
   private notify(): void {
     this.listeners.forEach((listener) => listener());
   }
-}
-
-function focusedElement(): HTMLElement | null {
-  const focused = document.activeElement;
-  return focused instanceof HTMLElement ? focused : null;
 }
 
 const NavigationContext = createContext<NavigationStack | null>(null);
@@ -174,13 +142,6 @@ const TopPageContext = createContext(true);
 
 export function useIsTopPage(): boolean {
   return useContext(TopPageContext);
-}
-
-/** False in a page built out of sight ahead of its push, until the push shows it. */
-const PageShownContext = createContext(true);
-
-export function useIsPageShown(): boolean {
-  return useContext(PageShownContext);
 }
 
 /**
@@ -209,7 +170,7 @@ const PUSH_TRANSITION_MS = 300;
 export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: () => ReactNode }) {
   const [stack] = useState(() => new NavigationStack(root, shell));
   // The third function serves hydration: the launch screen in the page is this stack's root.
-  const { pages: entries, leaving, prepared } = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const { pages: entries, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const shown = entries.at(-1);
   // Pages beneath the top leave the accessibility tree at once, but leave the focus order (inert)
   // and stop rendering only once the top page has come in over them, which they show through:
@@ -264,30 +225,19 @@ export function NavigationHost({ root, shell }: { root: () => ReactNode; shell: 
           </div>
         </TopPageContext.Provider>
       )}
-      {(prepared ? [...entries, prepared] : entries).map((entry, position) => {
-        // A prepared page renders as the top page it will be, so that its push changes nothing
-        // in it but its Activity's mode; hidden, it runs no effects.
-        const ahead = entry === prepared;
-        const top = ahead || position === entries.length - 1;
+      {entries.map((entry, position) => {
+        const top = position === entries.length - 1;
         const atRest = position < resting;
         return (
           <TopPageContext.Provider key={entry.key} value={top}>
             <div
               data-page-key={entry.key}
-              className={`page${entry.animated && !ahead ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
-              hidden={ahead}
+              className={`page${entry.animated ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
               inert={atRest}
-              aria-hidden={top && !ahead ? undefined : true}
+              aria-hidden={top ? undefined : true}
               onFocus={top || atRest ? undefined : focusTopPage}
             >
-              {/* Not around the launch page, which hydrates the page's HTML as it stands. */}
-              {entry.animated ? (
-                <Activity mode={ahead ? 'hidden' : 'visible'}>
-                  <PageShownContext.Provider value={!ahead}>{entry.page}</PageShownContext.Provider>
-                </Activity>
-              ) : (
-                entry.page
-              )}
+              {entry.page}
             </div>
           </TopPageContext.Provider>
         );

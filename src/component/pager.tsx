@@ -24,8 +24,6 @@ interface PagerProps {
    * order and the accessibility tree. Unset, every page is reachable.
    */
   activePage?: number;
-  /** False while the pager is built out of sight: its other pages wait until it is on screen. */
-  onScreen?: boolean;
   className?: string;
   label?: string;
   handle?: Ref<PagerHandle>;
@@ -45,7 +43,7 @@ function sameSet(a: readonly number[], b: readonly number[]): boolean {
 }
 
 /** A horizontal pager made of a CSS scroll-snap container, one full-width page per snap point. */
-export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, onTouchStart, fitHeightTo, activePage, onScreen = true, className, label, handle }: PagerProps) {
+export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisible = false, onTouchStart, fitHeightTo, activePage, className, label, handle }: PagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState<number[]>([initialIndex]);
   const settled = useRef(initialIndex);
@@ -127,11 +125,10 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
     return () => observer.disconnect();
   }, [fitHeightTo]);
 
-  // The first frame on screen holds the first page alone; the others mount in a render of their
-  // own just after it, long before a finger can swipe to them. A pager with nothing to mount later
-  // (one page, or pages mounted as they come into view) asks for no second render.
-  const nothingLater = onlyVisible || count <= 1;
-  const othersMounted = useDeferredValue(onScreen || nothingLater, nothingLater ? undefined : false);
+  // The first frame holds the first page alone; the others mount in a render of their own just
+  // after it, long before a finger can swipe to them. A pager with nothing to mount later (one
+  // page, or pages mounted as they come into view) asks for no second render.
+  const othersMounted = useDeferredValue(true, onlyVisible || count <= 1 ? undefined : false);
 
   const fitted = fitHeightTo === undefined ? '' : ' pager--fit-height';
   return (

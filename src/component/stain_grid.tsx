@@ -14,8 +14,6 @@ interface StainGridProps {
   /** Names on up to two lines with an ellipsis, or on one line shrunk to fit. */
   nameFit: 'two-lines' | 'shrink';
   onOpen: (place: number) => void;
-  /** A finger (or button) went down on a card, and `false` when that press became a scroll. */
-  onPress?: (place: number, pressed: boolean) => void;
   label: string;
 }
 
@@ -24,7 +22,7 @@ interface StainGridProps {
  * document. The cards of the grid's first frame grow in one after another; a new grid (a new
  * mount) plays the entry again.
  */
-export function StainGrid({ items, pictureHeight, nameFit, onOpen, onPress, label }: StainGridProps) {
+export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: StainGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => window.innerWidth);
   const [clock] = useState(() => new EntryClock());
@@ -60,12 +58,11 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, onPress, labe
   // The cards built with the grid's first frame are the only ones that animate: the places of
   // its first rows, which a grid always starts with.
   const [firstFrameCards] = useState(() => virtualRows.length * COLUMNS);
-  const latest = useRef({ onOpen, onPress });
+  const latestOnOpen = useRef(onOpen);
   useLayoutEffect(() => {
-    latest.current = { onOpen, onPress };
+    latestOnOpen.current = onOpen;
   });
-  const [openAt] = useState(() => (place: number) => latest.current.onOpen(place));
-  const [pressAt] = useState(() => (place: number, pressed: boolean) => latest.current.onPress?.(place, pressed));
+  const [openAt] = useState(() => (place: number) => latestOnOpen.current(place));
 
   return (
     <div ref={scroller} className="stain-grid" role="list" aria-label={label}>
@@ -90,7 +87,6 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, onPress, labe
                   entersAnimated={place < firstFrameCards}
                   clock={clock}
                   onOpen={openAt}
-                  onPress={pressAt}
                 />
               );
             })}
@@ -110,10 +106,9 @@ interface StainCardProps {
   entersAnimated: boolean;
   clock: EntryClock;
   onOpen: (place: number) => void;
-  onPress: (place: number, pressed: boolean) => void;
 }
 
-const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit, entersAnimated, clock, onOpen, onPress }: StainCardProps) {
+const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit, entersAnimated, clock, onOpen }: StainCardProps) {
   // Fixed when the card mounts: a card of the first frame that mounts again (scrolled back into
   // view) resumes where its entry would be, or shows at once once that is over.
   const [enterDelay] = useState(() => entryDelay(place, clock.elapsed(), entersAnimated));
@@ -125,8 +120,6 @@ const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit
         style={enterDelay === null ? undefined : { animationDelay: `${enterDelay}ms` }}
         aria-label={entry.name}
         onClick={() => onOpen(place)}
-        onPointerDown={() => onPress(place, true)}
-        onPointerCancel={() => onPress(place, false)}
       >
         <img
           className="stain-card__picture"

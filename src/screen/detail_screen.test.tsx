@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigation } from '../component/navigation';
 import { freshApp, positionOf, renderPage } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
@@ -39,23 +39,6 @@ describe('tabs and sections', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(8);
     expect(screen.getByRole('tablist')).not.toHaveClass('tab-bar--single');
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
-  });
-
-  it('built ahead of a tap, holds its first surface alone until it is shown, then every surface', async () => {
-    let navigation: ReturnType<typeof useNavigation> | undefined;
-    function Shell() {
-      navigation = useNavigation();
-      return <p>Catalogue</p>;
-    }
-    renderPage(() => <Shell />);
-    const index = positionOf('Crayon');
-    const page = () => <DetailScreen index={index} title="Crayon" />;
-    act(() => navigation?.prepare('crayon', page));
-    const filled = () => [...document.querySelectorAll('.detail .pager__page')].map((surface) => surface.childElementCount);
-    await waitFor(() => expect(filled()).toEqual([1, 0, 0, 0, 0, 0, 0, 0]));
-    act(() => navigation?.push(page, 'crayon'));
-    await waitFor(() => expect(filled()).toEqual([1, 1, 1, 1, 1, 1, 1, 1]));
-    expect(sectionsOf(7)).toEqual(['What you will need?', 'Steps to Clean']);
   });
 
   it.each([

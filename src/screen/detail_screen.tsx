@@ -2,7 +2,7 @@ import { useId, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerSlot } from '../component/banner_slot';
 import { toggleFavorite } from '../component/favorites';
 import { Icon } from '../component/icon';
-import { useEscapeAsBack, useIsPageShown, useNavigation } from '../component/navigation';
+import { useEscapeAsBack, useNavigation } from '../component/navigation';
 import { Pager, type PagerHandle } from '../component/pager';
 import { MATERIALS_HEADING, STEPS_HEADING, ShareComponent, shareText } from '../component/share_component';
 import { panelId, TabBar, tabId } from '../component/tab_bar';
@@ -131,8 +131,6 @@ interface TabPagesProps {
 
 /** The swipeable tab pages; the pager is as tall as the page shown. */
 function TabPages({ handle, stainList, shownTab, idPrefix, onSettled, onTouched, onShare }: TabPagesProps) {
-  // Built ahead of a tap, the page holds its first surface alone, which is all its first frame lays out.
-  const onScreen = useIsPageShown();
   return (
     <div className="detail__pages">
       <Pager
@@ -142,7 +140,6 @@ function TabPages({ handle, stainList, shownTab, idPrefix, onSettled, onTouched,
         initialIndex={0}
         fitHeightTo={shownTab}
         activePage={shownTab}
-        onScreen={onScreen}
         onPageChanged={onSettled}
         onTouchStart={onTouched}
         renderPage={(tab) => {

@@ -57,9 +57,6 @@ function PrivacyOptionsButton() {
   );
 }
 
-const favoritePageId = (position: number) => `favorite:${position}`;
-const favoriteDetailPage = (position: number, title: string) => () => <DetailScreen index={position} title={title} fromFavorites />;
-
 /** Page 1 of the shell: the favourites in the order they were added. */
 export function FavoriteListScreen() {
   const navigation = useNavigation();
@@ -70,14 +67,8 @@ export function FavoriteListScreen() {
 
   const open = (place: number) => {
     const card = shown[place];
-    if (card) navigation.push(favoriteDetailPage(card.position, card.entry.name), favoritePageId(card.position));
-  };
-  // While a finger is down on a card, its stain's page is built ahead, so the tap has only to show it.
-  const press = (place: number, pressed: boolean) => {
-    const card = shown[place];
     if (!card) return;
-    if (pressed) navigation.prepare(favoritePageId(card.position), favoriteDetailPage(card.position, card.entry.name));
-    else navigation.unprepare(favoritePageId(card.position));
+    navigation.push(() => <DetailScreen index={card.position} title={card.entry.name} fromFavorites />);
   };
 
   return (
@@ -96,7 +87,6 @@ export function FavoriteListScreen() {
             pictureHeight={65}
             nameFit="shrink"
             onOpen={open}
-            onPress={press}
             label="Favorite stains"
           />
         </>

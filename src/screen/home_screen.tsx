@@ -49,29 +49,18 @@ export function HomeScreen() {
   const open = useCallback(
     (entry: Stains) => {
       ads.showAdmobInterstitial();
-      navigation.push(detailPage(entry), pageId(entry));
+      navigation.push(() => <DetailScreen index={cataloguePosition(entry)} title={entry.name} />);
     },
     [ads, navigation],
-  );
-  // While a finger is down on a card, its stain's page is built ahead, so the tap has only to show it.
-  const press = useCallback(
-    (entry: Stains, pressed: boolean) => {
-      if (pressed) navigation.prepare(pageId(entry), detailPage(entry));
-      else navigation.unprepare(pageId(entry));
-    },
-    [navigation],
   );
 
   return (
     <section className="screen" aria-label="Catalogue">
       <HomeSearchBar />
-      <HomeGrid onOpen={open} onPress={press} />
+      <HomeGrid onOpen={open} />
     </section>
   );
 }
-
-const pageId = (entry: Stains) => `stain:${cataloguePosition(entry)}`;
-const detailPage = (entry: Stains) => () => <DetailScreen index={cataloguePosition(entry)} title={entry.name} />;
 
 /** Read as the search face opens: a page made again with its search face open shows its text. */
 const searchText = () => homeSearch.get().text;
@@ -103,32 +92,20 @@ function HomeSearchBar() {
  * the grid renders after that frame (a render that newer text makes stale is dropped). A tap opens
  * the stain its card shows, which for that moment may not be the store's list.
  */
-interface HomeGridProps {
-  onOpen: (entry: Stains) => void;
-  onPress: (entry: Stains, pressed: boolean) => void;
-}
-
-const HomeGrid = memo(function HomeGrid({ onOpen, onPress }: HomeGridProps) {
+const HomeGrid = memo(function HomeGrid({ onOpen }: { onOpen: (entry: Stains) => void }) {
   const list = useDeferredValue(useStore(stains));
   return useMemo(
     () =>
       list.length === 0 ? (
         <p className="screen__message screen__message--catalogue">No record.</p>
       ) : (
-        <StainGrid
-          items={list}
-          pictureHeight={58}
-          nameFit="two-lines"
-          onOpen={(place) => withShown(list, place, onOpen)}
-          onPress={(place, pressed) => withShown(list, place, (entry) => onPress(entry, pressed))}
-          label="Stains"
-        />
+        <StainGrid items={list} pictureHeight={58} nameFit="two-lines" onOpen={(place) => openShown(list, place, onOpen)} label="Stains" />
       ),
-    [list, onOpen, onPress],
+    [list, onOpen],
   );
 });
 
-function withShown(list: readonly Stains[], place: number, act: (entry: Stains) => void): void {
+function openShown(list: readonly Stains[], place: number, onOpen: (entry: Stains) => void): void {
   const entry = list[place];
-  if (entry) act(entry);
+  if (entry) onOpen(entry);
 }

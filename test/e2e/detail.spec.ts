@@ -111,25 +111,3 @@ test('the catalogue is drawn again on return from a stain opened while its cards
     await expect(page.getByRole('button', { name: 'Apples', exact: true }), `round ${round + 1}`).toBeVisible({ timeout: 2000 });
   }
 });
-
-test('a finger held on a card has its stain ready as it lifts, and a press that turns into a scroll opens nothing', async ({ page }) => {
-  await startApp(page, '/?ads=fail');
-  const card = page.getByRole('button', { name: 'Apples', exact: true });
-  await card.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
-  const box = (await card.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
-  // Built while the finger is down, out of sight and out of the accessibility tree.
-  await expect(page.locator('.page[hidden] .detail')).toHaveAttribute('aria-label', 'Apples');
-  await expect(page.getByRole('heading', { name: 'Apples', level: 1 })).toHaveCount(0);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(page.getByRole('heading', { name: 'Apples', level: 1 })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await expect(page.locator('.detail')).toHaveCount(0);
-
-  await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width / 2, y: box.y - 150 });
-  await expect.poll(() => page.locator('.stain-grid').evaluate((grid) => grid.scrollTop)).toBeGreaterThan(0);
-  await expect(page.locator('.detail')).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Stains' })).toBeVisible();
-});
