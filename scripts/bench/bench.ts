@@ -131,11 +131,13 @@ async function main(): Promise<void> {
   try {
     const app = await Tab.open(browser);
     const floor = await Tab.open(browser);
+    // The detail floor again, its page pushed as the app's is (see floors/detail.js).
+    const pushFloor = PARTS.has('open') ? await Tab.open(browser) : undefined;
     const against = AGAINST ? await Tab.open(browser) : undefined;
     for (const rate of RATES) {
       const cpu = `${rate}x`;
       const phone = rate > 1;
-      await Promise.all([app, floor, against].map((tab) => tab?.throttle(rate)));
+      await Promise.all([app, floor, pushFloor, against].map((tab) => tab?.throttle(rate)));
       console.log(`CPU ${cpu}: first paints, keystrokes, detail openings`);
 
       if (PARTS.has('paint')) {
@@ -202,21 +204,25 @@ async function main(): Promise<void> {
         await app.page.goto(`${ORIGIN}${APP}`);
         await app.page.waitForSelector('.stain-grid', { timeout: 15_000 });
         await floor.page.goto(`${ORIGIN}/bench/detail.html`, { waitUntil: 'load' });
+        await pushFloor?.page.goto(`${ORIGIN}/bench/detail.html?push`, { waitUntil: 'load' });
         if (against) {
           await against.page.goto(`${ORIGIN}${AGAINST_PATH}`);
           await against.page.waitForSelector('.stain-grid', { timeout: 15_000 });
         }
         const appOpens: Opening[] = [];
         const floorOpens: Opening[] = [];
+        const pushFloorOpens: Opening[] = [];
         const againstOpens: Opening[] = [];
         for (let run = 0; run < OPENINGS; run += 1) {
           appOpens.push(await openDetail(app));
           floorOpens.push(await openDetail(floor));
+          if (pushFloor) pushFloorOpens.push(await openDetail(pushFloor));
           if (against) againstOpens.push(await openDetail(against));
         }
         if (VERBOSE) {
           console.log('  app   opens', appOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
           console.log('  floor opens', floorOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
+          console.log('  push floor opens', pushFloorOpens.map((open) => `${round(open.frame)}/${open.event}`).join(' '));
         }
         const open = median(appOpens.map((opening) => opening.frame));
         const floorOpen = median(floorOpens.map((opening) => opening.frame));
@@ -229,6 +235,8 @@ async function main(): Promise<void> {
           goal: phone ? `ratio <= ${RATIO_GOAL}` : `<= ${round(2 * FRAME_MS)} (2 frames)`,
           met: phone ? open <= RATIO_GOAL * floorOpen : open <= 2 * FRAME_MS,
         });
+        // The push transition that the app must run, done by plain DOM, as a second floor.
+        add({ measure: '  the same, floor pushed with the transition', cpu, app: round(open), floor: round(median(pushFloorOpens.map((opening) => opening.frame))), unit: 'ms', goal: '', met: null });
         if (against) {
           add({ measure: '  the same, BENCH_AGAINST build', cpu, app: round(median(againstOpens.map((opening) => opening.frame))), floor: round(floorOpen), unit: 'ms', goal: '', met: null });
         }

@@ -4,7 +4,8 @@
  *
  *   npx tsx scripts/bench/trace.ts keys|open|load   (after `vite build`; BENCH_CPU=1 unthrottled)
  *
- * keys: the word typed and erased; open: a card tapped up to the detail page's first frame;
+ * keys: the word typed and erased; open: a card tapped up to the detail page's first frame (the
+ * detail floor both static and pushed with the app's transition);
  * load: a page load up to its first frame (the splash against a blank page).
  */
 import type { Browser, CDPSession } from '@playwright/test';
@@ -155,6 +156,8 @@ async function main(): Promise<void> {
       await floor.page.goto(`${ORIGIN}/bench/detail.html`);
       report('app', await openTraced(browser, app, 5), 5);
       report('floor', await openTraced(browser, floor, 5), 5);
+      await floor.page.goto(`${ORIGIN}/bench/detail.html?push`);
+      report('floor, its page pushed with the transition', await openTraced(browser, floor, 5), 5);
     } else {
       report('splash', await loadTraced(browser, app, APP, 5), 5);
       report('blank page', await loadTraced(browser, floor, '/bench/blank.html', 5), 5);
