@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { freshApp } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
-import { NavigationHost, useNavigation, type NavigationStack } from './navigation';
+import { NavigationHost, useNavigation, useSystemBackCloses, type NavigationStack } from './navigation';
 
 let ports: FakePorts;
 let systemBack: () => void;
@@ -55,6 +55,24 @@ describe('the page stack', () => {
     expect(shown()).toEqual(['shell']);
     expect(ports.calls).toEqual(['exitApp']);
     expect(historyBack).not.toHaveBeenCalled();
+  });
+
+  it('lets the page on top close what it has open before the system back action leaves the app', async () => {
+    function Searching() {
+      const [open, setOpen] = useState(true);
+      useSystemBackCloses(open ? () => setOpen(false) : undefined);
+      return <Page name={open ? 'searching' : 'shell'} />;
+    }
+    render(<NavigationHost root={() => <Searching />} shell={() => <Searching />} />);
+    act(() => stack.push(() => <Page name="detail" />));
+    // Covered, the page does not take it: the page on top closes.
+    act(() => systemBack());
+    await waitFor(() => expect(shown()).toEqual(['searching']));
+    act(() => systemBack());
+    expect(shown()).toEqual(['shell']);
+    expect(ports.calls).toEqual([]);
+    act(() => systemBack());
+    expect(ports.calls).toEqual(['exitApp']);
   });
 
   it('puts the covered pages to rest once the new page has come in, never the top one', async () => {

@@ -28,6 +28,7 @@ export class NavigationStack {
   private nextKey = 1;
   private unwrittenDepth: number | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly backTakers: (() => void)[] = [];
 
   /** `shell` renders a new home shell, which the splash and the detail screen open. */
   constructor(
@@ -113,9 +114,23 @@ export class NavigationStack {
     else if (depth > here) window.history.go(here - depth);
   }
 
+  /**
+   * Gives the system back action to `handler` in place of the stack (the last one given it has
+   * it) until the returned function takes it away again.
+   */
+  takeSystemBack(handler: () => void): () => void {
+    this.backTakers.push(handler);
+    return () => {
+      const at = this.backTakers.lastIndexOf(handler);
+      if (at >= 0) this.backTakers.splice(at, 1);
+    };
+  }
+
   /** The system back action. */
   handleSystemBack(): void {
-    if (this.entries.length > 1) this.pop();
+    const taker = this.backTakers.at(-1);
+    if (taker) taker();
+    else if (this.entries.length > 1) this.pop();
     else ports().back.exitApp();
   }
 
@@ -162,6 +177,21 @@ export function useEscapeAsBack(back: (() => void) | undefined): void {
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [listening]);
+}
+
+/**
+ * The system back action (Android's back button or gesture) closes what `close` closes, in place
+ * of the page, while the page that calls this is on top. Pass nothing to leave it to the stack.
+ */
+export function useSystemBackCloses(close: (() => void) | undefined): void {
+  const stack = useNavigation();
+  const onTop = useIsTopPage();
+  const onBack = useEffectEvent(() => close?.());
+  const taking = onTop && close !== undefined;
+  useEffect(() => {
+    if (!taking) return;
+    return stack.takeSystemBack(() => onBack());
+  }, [stack, taking]);
 }
 
 /** How long the push transition runs; the page beneath is put to rest once it is over. */

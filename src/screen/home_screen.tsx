@@ -1,6 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { config } from '../config';
-import { useEscapeAsBack, useNavigation } from '../component/navigation';
+import { useEscapeAsBack, useNavigation, useSystemBackCloses } from '../component/navigation';
 import { SearchAppBar } from '../component/search_app_bar';
 import { StainGrid } from '../component/stain_grid';
 import { ports } from '../platform';
@@ -68,8 +68,11 @@ const searchText = () => homeSearch.get().text;
 function HomeSearchBar() {
   // The open flag alone: the field keeps its own text, so typing does not render the bar.
   const open = useStore(homeSearch, (search) => search.open);
-  // Escape closes the search face, wherever the focus is.
-  useEscapeAsBack(open ? () => changeSearch(false, '') : undefined);
+  // Escape and the system back action close the search face (Escape wherever the focus is)
+  // before the back action can leave the app.
+  const closeSearch = open ? () => changeSearch(false, '') : undefined;
+  useEscapeAsBack(closeSearch);
+  useSystemBackCloses(closeSearch);
   return (
     <SearchAppBar
       title="Spotlore"

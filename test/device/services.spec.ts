@@ -14,6 +14,19 @@ test.describe('the device services', () => {
     await expect.poll(async () => (await device(page)).exited).toBe(true);
   });
 
+  test('hardware back closes the search face first, with the whole catalogue back, then leaves the app', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: 'Click here to start search' }).tap();
+    await page.getByRole('textbox', { name: 'Search' }).fill('wine');
+    await expect(page.getByRole('button', { name: 'Apples', exact: true })).toHaveCount(0);
+    await page.evaluate(() => window.__device.pressBack());
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Apples', exact: true })).toBeVisible();
+    expect((await device(page)).exited).toBe(false);
+    await page.evaluate(() => window.__device.pressBack());
+    await expect.poll(async () => (await device(page)).exited).toBe(true);
+  });
+
   test('100 stains opened and closed leave no listener or view behind', async ({ page }) => {
     test.setTimeout(90_000);
     await startApp(page);
