@@ -20,18 +20,36 @@ interface SearchAppBarProps {
  * turns empty or stops being empty.
  */
 export function SearchAppBar({ title, open, openingText, onOpen, onChanged, onClose, actions }: SearchAppBarProps) {
+  const [hasBeenOpen, setHasBeenOpen] = useState(open);
+  if (open && !hasBeenOpen) setHasBeenOpen(true);
   if (!open) {
     return (
       <header className="app-bar">
         <h1 className="app-bar__title">{title}</h1>
-        <button type="button" className="icon-button" aria-label="Click here to start search" title="Click here to start search" onClick={onOpen}>
-          <Icon name="search" />
-        </button>
+        <SearchButton onOpen={onOpen} takeLostFocus={hasBeenOpen} />
         {actions}
       </header>
     );
   }
   return <SearchFace openingText={openingText} onChanged={onChanged} onClose={onClose} />;
+}
+
+/**
+ * The title face's search button. When the search face closes with the focus in it (its field,
+ * its back button), the focus would fall to the document's start: it comes to this button, from
+ * which the search face opened.
+ */
+function SearchButton({ onOpen, takeLostFocus }: { onOpen: () => void; takeLostFocus: boolean }) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (takeLostFocus && (focused === null || focused === document.body)) button.current?.focus({ preventScroll: true });
+  }, [takeLostFocus]);
+  return (
+    <button ref={button} type="button" className="icon-button" aria-label="Click here to start search" title="Click here to start search" onClick={onOpen}>
+      <Icon name="search" />
+    </button>
+  );
 }
 
 function SearchFace({ openingText, onChanged, onClose }: Pick<SearchAppBarProps, 'openingText' | 'onChanged' | 'onClose'>) {

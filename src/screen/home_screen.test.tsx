@@ -86,12 +86,15 @@ describe('the search', () => {
     { how: 'the back button', text: 'tape', close: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
     { how: '"Close search"', text: '', close: () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })) },
     { how: 'the keyboard submit', text: 'tape', close: () => fireEvent.submit(field()) },
+    { how: 'Escape', text: 'tape', close: () => fireEvent.keyDown(field(), { key: 'Escape' }) },
   ])('closing by $how shows the title face and the whole catalogue, and the face opens again empty', ({ text, close }) => {
     openSearch();
     type(text);
     close();
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Spotlore' })).toBeInTheDocument();
+    // The focus, which was in the field, goes back to the button that opened the search.
+    expect(screen.getByRole('button', { name: 'Click here to start search' })).toHaveFocus();
     expect(stains.get()).toHaveLength(224);
     expect(homeSearch.get()).toEqual({ open: false, text: '' });
     fireEvent.click(screen.getByRole('button', { name: 'Click here to start search' }));
