@@ -34,9 +34,8 @@ test.describe('the device services', () => {
     for (let cycle = 0; cycle < 100; cycle += 1) {
       await page.getByRole('button', { name: 'Apples', exact: true }).evaluate((card: HTMLElement) => card.click());
       await expect(page.getByRole('heading', { name: 'Apples', level: 1 })).toBeVisible();
-      // Less than the push transition, so the page beneath is never put to rest: putting it to rest
-      // and waking it on every cycle sometimes leaves it unpainted here (content-visibility keeps
-      // its hidden value after the class is gone), in the browser project as well.
+      // Less than the push transition, so the page beneath is never put to rest: this test counts
+      // listeners and views. Putting a page to rest and waking it has a browser test of its own.
       await page.clock.runFor(200);
       await page.evaluate(() => {
         window.__device.closeInterstitial();
