@@ -23,10 +23,8 @@ export interface DetailScreenProps {
   fromFavorites?: boolean;
 }
 
-const TOOLBAR_HEIGHT = 56;
-
-/** How far the header collapses: from 185 expanded to the 56 toolbar plus the 46 tab bar. */
-const HEADER_COLLAPSE = 185 - TOOLBAR_HEIGHT - 46;
+/** How far the header collapses: from 185 expanded to the 56 toolbar plus the 48 tab bar (the picture's room). */
+const HEADER_COLLAPSE = 185 - 56 - 48;
 
 /** The sections of one surface that have text, in their fixed order. */
 export function visibleSections(stain: Stain) {
@@ -90,9 +88,9 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
             <Icon name={isFavorite ? 'star' : 'starBorder'} size={25} />
           </button>
         </div>
-        {/* Under the toolbar, where it stays while the header collapses: a native banner view
-            cannot follow the page, so its slot never moves. */}
-        <BannerSlot banner={banner} placement={{ edge: 'top', offset: TOOLBAR_HEIGHT }} className="detail__banner" />
+        {/* Pinned under the toolbar (beside the title on short screens): a native banner view
+            cannot follow the page, so its slot never moves while the page scrolls. */}
+        <BannerSlot banner={banner} edge="top" className="detail__banner" />
         <div className="detail__picture">
           {entry && <img src={stainPicturePath(entry)} alt="" width={78} height={78} />}
         </div>

@@ -134,7 +134,7 @@ test.describe('at 200 % text size', () => {
   });
 });
 
-test('with reduced motion, the tab change and the indicator move at once and the header picture does not fade', async ({ page }) => {
+test('with reduced motion, the tab change, the indicator and the header picture change at once', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await startApp(page, '/?ads=fail');
   await openStain(page, 'Crayon');
@@ -142,13 +142,24 @@ test('with reduced motion, the tab change and the indicator move at once and the
   // No smooth scroll: the pages are at the tab in the same frame.
   const pager = page.locator('.detail__pager');
   await expect.poll(() => pager.evaluate((element) => element.scrollLeft / element.clientWidth)).toBe(3);
+  // Animations in time: the picture's follows the scroll, not the clock.
   const moving = await page.evaluate(() =>
-    document.getAnimations().filter((animation) => animation.playState === 'running').length,
+    document.getAnimations().filter((animation) => animation.timeline === document.timeline && animation.playState === 'running').length,
   );
   expect(moving).toBe(0);
   const indicator = page.locator('.tab-bar__indicator');
   expect(await indicator.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0s');
-  expect(await page.locator('.detail__picture img').evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
+  // The picture neither fades nor shrinks: it is whole at the top, and gone once the page scrolls.
+  const pictureAt = (top: number) =>
+    page.locator('.detail').evaluate(async (element, y) => {
+      element.scrollTo(0, y);
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      const image = element.querySelector('.detail__picture img')!;
+      return [Number(getComputedStyle(image).opacity), image.getBoundingClientRect().height];
+    }, top);
+  expect(await pictureAt(0)).toEqual([1, 78]);
+  expect((await pictureAt(20))[0]).toBe(0);
 });
 
 test('the tab indicator slides to the selected tab', async ({ page }) => {

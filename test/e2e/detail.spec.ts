@@ -91,8 +91,8 @@ test('the header collapses to its toolbar and tab bar', async ({ page }) => {
   const header = page.locator('.detail__header');
   await expect(header).toHaveJSProperty('offsetHeight', 185);
   await page.locator('.detail').evaluate((element) => element.scrollTo({ top: 600 }));
-  // Collapsed, the header shows only its 56 toolbar and 46 tab bar.
-  await expect.poll(async () => (await header.boundingBox())?.y).toBe(56 + 46 - 185);
+  // Collapsed, the header shows only its 56 toolbar and 48 tab bar.
+  await expect.poll(async () => (await header.boundingBox())?.y).toBe(56 + 48 - 185);
   await expect(page.getByRole('tablist')).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
 });
