@@ -3,21 +3,40 @@ import type { BannerPlacement } from '../platform/ports';
 import type { BannerState } from '../util/ad_state';
 import { useIsTopPage } from './navigation';
 
+/** The slot's distance from the edge, as its stylesheet gives it (`--banner-offset`). */
+function styledOffset(slot: HTMLElement): number {
+  return parseFloat(getComputedStyle(slot).getPropertyValue('--banner-offset')) || 0;
+}
+
 /**
  * The banner slot. It takes no room until the banner has loaded, then is a 468 by 60 box with
- * the banner centred in it. `placement` says where the slot is on the screen, for a native banner
- * view, which is put there and does not follow the page.
+ * the banner centred in it. A native banner view is put at the slot's place on the screen and does
+ * not follow the page: the slot's stylesheet says where that is (`--banner-offset` from `edge`),
+ * and the view moves only when a new layout (a rotation, a resized window) moves the slot.
  */
-export function BannerSlot({ banner, placement, className }: { banner: BannerState; placement: BannerPlacement; className?: string }) {
+export function BannerSlot({ banner, edge, className }: { banner: BannerState; edge: BannerPlacement['edge']; className?: string }) {
   const slot = useRef<HTMLDivElement>(null);
   const onTop = useIsTopPage();
   const { _admobBanner: ad, _isBannerReady: ready } = useSyncExternalStore(banner.subscribe, banner.get);
 
-  const { edge, offset } = placement;
   useLayoutEffect(() => {
-    if (!ad || !slot.current) return;
-    return ad.attach(slot.current, { edge, offset });
-  }, [ad, edge, offset]);
+    const element = slot.current;
+    if (!ad || !element) return;
+    let offset = styledOffset(element);
+    let detach = ad.attach(element, { edge, offset });
+    const follow = () => {
+      const moved = styledOffset(element);
+      if (moved === offset) return;
+      offset = moved;
+      detach();
+      detach = ad.attach(element, { edge, offset });
+    };
+    window.addEventListener('resize', follow);
+    return () => {
+      window.removeEventListener('resize', follow);
+      detach();
+    };
+  }, [ad, edge]);
 
   useEffect(() => ad?.setVisible(onTop), [ad, onTop]);
 

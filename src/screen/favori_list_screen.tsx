@@ -81,7 +81,7 @@ export function FavoriteListScreen() {
         <p className="screen__message">You do not have a favorite!</p>
       ) : (
         <>
-          <BannerSlot banner={banner} placement={{ edge: 'top', offset: 56 }} />
+          <BannerSlot banner={banner} edge="top" />
           <StainGrid
             items={shown.map((card) => card.entry)}
             pictureHeight={65}

@@ -119,3 +119,27 @@ test.describe('the banner on the device', () => {
     });
   });
 });
+
+test.describe('the detail banner on a phone turned to landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('sits over its slot in the toolbar row, and moves with the slot when the phone turns back', async ({ page }) => {
+    await startApp(page);
+    await openWithBanner(page, 'Asphalt');
+    const expectOverSlot = async () => {
+      await expect.poll(async () => (await bannerView(page).boundingBox())?.y).toBe(await slotTop(page));
+      const [view, slot] = [(await bannerView(page).boundingBox())!, await slotBox(page)];
+      expect(Math.abs(view.x + view.width / 2 - (slot.x + slot.width / 2))).toBeLessThan(1);
+    };
+    expect(await slotTop(page)).toBe(0);
+    await expectOverSlot();
+    const shown = (await callsTo(page, 'AdMob', 'showBanner')).length;
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => slotTop(page)).toBe(56);
+    await expectOverSlot();
+    // A native view cannot move: the old one went and a new one was put at the new place.
+    expect((await callsTo(page, 'AdMob', 'removeBanner')).length).toBeGreaterThanOrEqual(1);
+    expect((await callsTo(page, 'AdMob', 'showBanner')).length).toBe(shown + 1);
+  });
+});

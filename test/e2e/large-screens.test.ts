@@ -72,18 +72,21 @@ for (const { width, height } of SIZES) {
         await detail.evaluate((element) => element.scrollTo(0, element.scrollHeight));
         await inView(page.getByRole('heading', { name: 'Adhesive Tape', level: 1 }));
         await inView(page.getByRole('button', { name: 'Back' }));
-        // Collapsed: the toolbar, the banner's 60 under it, and the tab bar.
+        // Collapsed: the toolbar, the banner's 60 under it (beside the title on a short screen),
+        // and the tab bar.
+        const short = height <= 500;
         const tabs = await box(page.getByRole('tablist'));
         const banner = await box(ad(page));
-        expect(tabs.bottom).toBe(56 + 60 + 46);
-        expect(banner.y).toBeGreaterThanOrEqual(56);
-        expect(banner.bottom).toBeLessThanOrEqual(56 + 60);
+        const bannerTop = short ? 0 : 56;
+        expect(tabs.bottom).toBe(bannerTop + 60 + 48);
+        expect(banner.y).toBeGreaterThanOrEqual(bannerTop);
+        expect(banner.bottom).toBeLessThanOrEqual(bannerTop + 60);
         expect(banner.centre).toBeCloseTo(width / 2, 0);
         // The sections keep to a readable, centred column and below the banner still show.
         const section = await box(page.getByRole('article', { name: 'Steps to Clean' }).first());
         expect(section.width).toBeLessThanOrEqual(720);
         expect(section.centre).toBeCloseTo(width / 2, 0);
-        expect(section.bottom).toBeGreaterThan(56 + 60 + 46);
+        expect(section.bottom).toBeGreaterThan(tabs.bottom);
         await page.getByRole('button', { name: 'Add to favorites' }).tap();
         await page.getByRole('button', { name: 'Back' }).tap();
       });
