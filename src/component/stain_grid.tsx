@@ -65,7 +65,7 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
   const [openAt] = useState(() => (place: number) => latestOnOpen.current(place));
 
   return (
-    <div ref={scroller} className="stain-grid" role="list" aria-label={label}>
+    <div ref={scroller} className="stain-grid" role="list" aria-label={label} style={{ '--picture': `${pictureHeight}px` } as React.CSSProperties}>
       <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {virtualRows.map((row) => (
           <div
