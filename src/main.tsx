@@ -4,6 +4,7 @@ import { config } from './config';
 import { BottomBar } from './component/bottom_bar';
 import { NavigationHost, useNavigation } from './component/navigation';
 import { Pager, type PagerHandle } from './component/pager';
+import { Snackbar } from './component/snackbar';
 import { loadFavorites } from './component/favorites';
 import { installPorts, platformPorts, ports } from './platform';
 import { runInBackground, reportUnhandled } from './platform/errors';
@@ -144,6 +145,7 @@ export function MyApp() {
         root={() => (isAppStarted.get() ? <MyHomePage /> : <SplashScreen />)}
         shell={() => <MyHomePage />}
       />
+      <Snackbar />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { admobAds } from './admob_ads';
 import { runInBackground } from './errors';
-import type { BackPort, Ports, PushPort, SystemUiPort } from './ports';
+import type { BackPort, LifecyclePort, Ports, PushPort, SystemUiPort } from './ports';
 
 /**
  * Adapters over the Capacitor plugins. Each plugin is imported on first use, so the web build
@@ -38,6 +38,7 @@ export function nativePorts(): Ports {
     },
     systemUi: nativeSystemUi(),
     back: nativeBack(),
+    lifecycle: nativeLifecycle(),
     push: nativePush(),
     ads: admobAds(),
   };
@@ -86,6 +87,26 @@ function nativePush(): PushPort {
       if (!registration) throw new Error('Push notifications were not registered');
       await registration;
       return (await oneSignal()).Notifications.requestPermission(false);
+    },
+  };
+}
+
+/** The App plugin's resume event, listened to from the first call on. */
+function nativeLifecycle(): LifecyclePort {
+  return {
+    onResume(handler) {
+      let removed = false;
+      let remove: (() => void) | undefined;
+      void import('@capacitor/app').then(({ App }) =>
+        App.addListener('resume', handler).then((handle) => {
+          remove = () => void handle.remove();
+          if (removed) remove();
+        }),
+      );
+      return () => {
+        removed = true;
+        remove?.();
+      };
     },
   };
 }
