@@ -77,7 +77,6 @@ test.describe('favourites when the stored ones cannot be read at once', () => {
       await expect(message(page)).toHaveText(NOT_REACHED);
       // Kept for this run, to be put on top of the stored ones once they can be read.
       await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
-      await page.screenshot({ path: shotPath('never-answering-read') });
       expect(await callsTo(page, 'Preferences', 'set')).toEqual([]);
       expect((await stored(page)).favorite).toBe('0|60');
       await page.clock.runFor(4000);
@@ -99,7 +98,6 @@ test.describe('favourites that cannot be saved', () => {
         await page.clock.runFor(wait);
         await expect(message(page)).toHaveText(NOT_SAVED);
         await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
-        await page.screenshot({ path: shotPath(`write-${fault}`) });
         expect(await callsTo(page, 'Preferences', 'set')).toHaveLength(2);
         expect((await stored(page)).favorite).toBe('0|60');
         expect(await favoriteCards(page)).toEqual(['Adhesive Tape', 'Crayon']);
@@ -126,7 +124,3 @@ test.describe('stored favourites in a shape the app does not write', () => {
     });
   }
 });
-
-function shotPath(name: string): string {
-  return `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
-}
