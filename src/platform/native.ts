@@ -1,6 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { config } from '../config';
 import { admobAds } from './admob_ads';
 import { runInBackground } from './errors';
+import { isStoreAddress } from './url_rules';
 import type { BackPort, LifecyclePort, Ports, PushPort, SystemUiPort } from './ports';
 
 /**
@@ -32,6 +34,8 @@ export function nativePorts(): Ports {
     },
     urlOpener: {
       async openUrl(url) {
+        // The app opens its store page and nothing else: any other address is a failure.
+        if (!isStoreAddress(url, config.storeUrl)) return false;
         const { AppLauncher } = await import('@capacitor/app-launcher');
         return (await AppLauncher.openUrl({ url })).completed;
       },

@@ -47,8 +47,8 @@ export const webShare: SharePort = {
 
 export const webUrlOpener: UrlOpenerPort = {
   async openUrl(url) {
-    // Only web addresses may go to the browser; anything else is reported as a failure.
-    if (!/^https?:/i.test(url)) return false;
+    // Only secure web addresses may go to the browser; anything else is reported as a failure.
+    if (!/^https:/i.test(url)) return false;
     const link = document.createElement('a');
     link.href = url;
     link.target = '_blank';
