@@ -34,11 +34,6 @@ export class SharedPreferencesHelper {
     this.opening = undefined;
   }
 
-  /** Whether a read of the store has succeeded in this run. */
-  get isOpen(): boolean {
-    return this._prefs !== undefined;
-  }
-
   async getFavorite(): Promise<string> {
     const prefs = this._prefs ?? (await this._init());
     return prefs.getString(FAVORITE_KEY) ?? '';

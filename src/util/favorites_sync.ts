@@ -64,10 +64,6 @@ export class FavoritesSync {
     private readonly readTimeoutMs = READ_TIMEOUT_MS,
   ) {}
 
-  get isKnown(): boolean {
-    return this.known;
-  }
-
   /**
    * Reads the stored favourites into the list; resolves to whether they are known. A read under
    * way is shared. Failures are reported, never thrown.
