@@ -104,6 +104,18 @@ describe('native system bars', () => {
     await settle();
     expect(plugins.calls).toEqual(['hide StatusBar', 'show NavigationBar']);
   });
+
+  it('shares the one resume listener with the other handlers of the foreground', async () => {
+    const { systemUi, lifecycle } = nativePorts();
+    const resumed = vi.fn();
+    const stop = lifecycle.onResume(resumed);
+    await systemUi.showOnlyBottomOverlay();
+    expect(plugins.calls.filter((call) => call === 'addListener resume')).toHaveLength(1);
+    plugins.listeners.get('resume')!();
+    stop();
+    plugins.listeners.get('resume')!();
+    expect(resumed).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('native share and back', () => {

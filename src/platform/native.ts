@@ -1,7 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { config } from '../config';
 import { admobAds } from './admob_ads';
-import { runInBackground } from './errors';
+import { reportUnhandled, runInBackground } from './errors';
 import { isStoreAddress } from './url_rules';
 import type { BackPort, LifecyclePort, Ports, PushPort, SystemUiPort } from './ports';
 
@@ -10,6 +9,7 @@ import type { BackPort, LifecyclePort, Ports, PushPort, SystemUiPort } from './p
  * never downloads or evaluates plugin code it cannot run.
  */
 export function nativePorts(): Ports {
+  const lifecycle = nativeLifecycle();
   return {
     preferences: {
       async get(key) {
@@ -40,9 +40,9 @@ export function nativePorts(): Ports {
         return (await AppLauncher.openUrl({ url })).completed;
       },
     },
-    systemUi: nativeSystemUi(),
+    systemUi: nativeSystemUi(lifecycle),
     back: nativeBack(),
-    lifecycle: nativeLifecycle(),
+    lifecycle,
     push: nativePush(),
     ads: admobAds(),
   };
@@ -54,8 +54,8 @@ export function nativePorts(): Ports {
  * bar back and keeps the status bar hidden, again whenever the app returns to the foreground
  * (a swipe from the top edge shows the status bar until then).
  */
-function nativeSystemUi(): SystemUiPort {
-  let resumeListener: Promise<PluginListenerHandle> | undefined;
+function nativeSystemUi(lifecycle: LifecyclePort): SystemUiPort {
+  let listening = false;
   const apply = async () => {
     const { SystemBars, SystemBarType } = await import('@capacitor/core');
     await SystemBars.hide({ bar: SystemBarType.StatusBar });
@@ -63,9 +63,9 @@ function nativeSystemUi(): SystemUiPort {
   };
   return {
     async showOnlyBottomOverlay() {
-      if (!resumeListener) {
-        const { App } = await import('@capacitor/app');
-        resumeListener ??= App.addListener('resume', () => runInBackground('System UI', apply));
+      if (!listening) {
+        listening = true;
+        lifecycle.onResume(() => runInBackground('System UI', apply));
       }
       await apply();
     },
@@ -95,22 +95,20 @@ function nativePush(): PushPort {
   };
 }
 
-/** The App plugin's resume event, listened to from the first call on. */
+/** The App plugin's resume event: one plugin listener for every handler, made at the first. */
 function nativeLifecycle(): LifecyclePort {
+  const handlers = new Set<() => void>();
+  let listening: Promise<unknown> | undefined;
   return {
     onResume(handler) {
-      let removed = false;
-      let remove: (() => void) | undefined;
-      void import('@capacitor/app').then(({ App }) =>
-        App.addListener('resume', handler).then((handle) => {
-          remove = () => void handle.remove();
-          if (removed) remove();
-        }),
-      );
-      return () => {
-        removed = true;
-        remove?.();
-      };
+      handlers.add(handler);
+      listening ??= import('@capacitor/app')
+        .then(({ App }) => App.addListener('resume', () => handlers.forEach((each) => each())))
+        .catch((error: unknown) => {
+          listening = undefined;
+          reportUnhandled('Foreground events', error);
+        });
+      return () => void handlers.delete(handler);
     },
   };
 }

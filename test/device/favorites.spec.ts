@@ -85,6 +85,19 @@ test.describe('favourites when the stored ones cannot be read at once', () => {
   });
 });
 
+test.describe('a first read that never answers, with the store answering later', () => {
+  test.use(scenario({ get: ['never'] }));
+  test('is read again when the app comes back to the foreground', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: 'Favorite' }).tap();
+    await page.clock.runFor(3000);
+    await expect(page.getByText(UNREADABLE_PAGE)).toBeVisible();
+    await page.evaluate(() => window.__device.resume());
+    await expect(page.getByRole('list', { name: 'Favorite stains' }).getByRole('button')).toHaveText(['Adhesive Tape', 'Crayon']);
+    await expect(page.getByText(UNREADABLE_PAGE)).toHaveCount(0);
+  });
+});
+
 test.describe('favourites that cannot be saved', () => {
   for (const [kind, fault, wait] of [
     ['fails', 'fail', 500],
