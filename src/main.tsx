@@ -4,6 +4,7 @@ import { config } from './config';
 import { BottomBar } from './component/bottom_bar';
 import { NavigationHost, useNavigation } from './component/navigation';
 import { Pager, type PagerHandle } from './component/pager';
+import { Snackbar } from './component/snackbar';
 import { loadFavorites } from './component/favorites';
 import { installPorts, platformPorts, ports } from './platform';
 import { runInBackground, reportUnhandled } from './platform/errors';
@@ -51,7 +52,6 @@ export const SPLASH_DURATION_MS = 2500;
 export function SplashScreen() {
   const navigation = useNavigation();
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let shown = true;
     // The catalogue is long loaded by the time the splash ends; the wait only guards a slow start.
@@ -64,13 +64,13 @@ export function SplashScreen() {
             if (shown) setFailed(true);
           },
         ),
-      attempt === 0 ? SPLASH_DURATION_MS : 0,
+      SPLASH_DURATION_MS,
     );
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigation, attempt]);
+  }, [navigation]);
   return (
     <main className="splash">
       <div className="splash__column">
@@ -82,10 +82,9 @@ export function SplashScreen() {
             <button
               type="button"
               className="splash__retry"
-              onClick={() => {
-                setFailed(false);
-                setAttempt((count) => count + 1);
-              }}
+              // The page starts again: a script that arrived damaged stays failed in this page
+              // (the browser keeps the module it could not run), and only a new page loads it anew.
+              onClick={() => window.location.reload()}
             >
               Try again
             </button>
@@ -144,6 +143,7 @@ export function MyApp() {
         root={() => (isAppStarted.get() ? <MyHomePage /> : <SplashScreen />)}
         shell={() => <MyHomePage />}
       />
+      <Snackbar />
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { freshApp } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
 import { favoriteList } from '../util/constant';
-import { parseFavorites } from '../util/favorites_format';
+import { parseFavorites, readStoredFavorites } from '../util/favorites_format';
+import { applyIntents } from '../util/favorites_sync';
 import { loadFavorites, toggleFavorite } from './favorites';
 import { sPrefHelper } from './shared_preferences_helper';
 
@@ -21,6 +22,7 @@ describe('the stored format and the toggle', () => {
     { toggles: [12, 3, 40], saved: '12|3|40', list: [12, 3, 40] },
     { toggles: [12, 3, 40, 3], saved: '12|40', list: [12, 40] },
   ])('toggling $toggles saves "$saved"', async ({ toggles, saved, list }) => {
+    await loadFavorites();
     toggles.forEach(toggleFavorite);
     expect(favoriteList.get()).toEqual(list);
     await settle();
@@ -79,7 +81,7 @@ describe('the stored format and the toggle', () => {
     { kind: 'markup', stored: '<img src=x onerror=alert(1)>|8', loaded: [8] },
     { kind: 'emoji and right-to-left text', stored: '😀|مرحبا|9', loaded: [9] },
     { kind: 'a huge value', stored: `${'x'.repeat(100_000)}|10`, loaded: [10] },
-    { kind: 'JSON', stored: '[1,2,3]', loaded: [] },
+    { kind: 'JSON', stored: '[1,2,3]', loaded: [1, 2, 3] },
   ])('survives a corrupt stored value: $kind', async ({ stored, loaded }) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     ports.stored.set('favorite', stored);
@@ -92,6 +94,29 @@ describe('the stored format and the toggle', () => {
 
   it('parses only decimal integers', () => {
     expect(parseFavorites('1|+2|-3|0x4|5e1|')).toEqual({ positions: [1, 2, -3], rejected: ['0x4', '5e1', ''] });
+  });
+
+  it.each([
+    { stored: '12|3|40', positions: [12, 3, 40], damaged: false },
+    { stored: '', positions: [], damaged: false },
+    { stored: '4||9', positions: [4, 9], damaged: true },
+    { stored: '[5,0,60]', positions: [5, 0, 60], damaged: true },
+    { stored: '{"fav":[5,0]}', positions: [5, 0], damaged: true },
+    { stored: '{"fav":[5,-1],"ids":[7]}', positions: [7], damaged: true },
+    { stored: '[1.5,2]', positions: [], damaged: true },
+    { stored: '[]', positions: [], damaged: true },
+    { stored: 'hello world', positions: [], damaged: true },
+  ])('salvages what it can from "$stored"', ({ stored, positions, damaged }) => {
+    expect(readStoredFavorites(stored)).toMatchObject({ positions, damaged });
+  });
+
+  it.each([
+    { list: [], intents: [{ position: 5, add: true }], result: [5] },
+    { list: [0, 5], intents: [{ position: 5, add: true }], result: [0, 5] },
+    { list: [7, 3, 7], intents: [{ position: 7, add: false }], result: [3] },
+    { list: [0], intents: [{ position: 5, add: true }, { position: 5, add: false }, { position: 9, add: true }], result: [0, 9] },
+  ])('applies the changes made before the read on top of $list', ({ list, intents, result }) => {
+    expect(applyIntents(list, intents)).toEqual(result);
   });
 });
 
@@ -121,10 +146,10 @@ describe('the preference store', () => {
   it('answers a read after a write with the new text, and writes in order', async () => {
     vi.useFakeTimers();
     const store = slowStore(50);
+    await loadFavorites();
     toggleFavorite(1);
     toggleFavorite(2);
     toggleFavorite(1);
-    await vi.advanceTimersByTimeAsync(1);
     expect(await sPrefHelper().getFavorite()).toBe('2');
     await vi.advanceTimersByTimeAsync(500);
     // The middle text was replaced before its turn came, so it was never written.
@@ -136,6 +161,7 @@ describe('the preference store', () => {
   it('ends 1000 rapid toggles against a slow store with the final list stored', async () => {
     vi.useFakeTimers();
     const store = slowStore(20);
+    await loadFavorites();
     for (let i = 0; i < 1000; i += 1) toggleFavorite(i % 7);
     const final = favoriteList.get().join('|');
     await vi.advanceTimersByTimeAsync(200);
@@ -169,42 +195,19 @@ describe('the preference store', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the list in memory when a save fails, and the next toggle saves it all', async () => {
-    vi.useFakeTimers();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const store = slowStore(10);
-    store.failNextWrite();
-    toggleFavorite(4);
-    await vi.advanceTimersByTimeAsync(20);
-    expect(favoriteList.get()).toEqual([4]);
-    expect(ports.stored.has('favorite')).toBe(false);
-    expect(log).toHaveBeenCalledWith('[spotlore] Saving favourites:', expect.any(Error));
-    toggleFavorite(6);
-    await vi.advanceTimersByTimeAsync(20);
-    expect(ports.stored.get('favorite')).toBe('4|6');
-    log.mockRestore();
-    vi.useRealTimers();
-  });
-
-  it('fails the load on a stored value that is not text, leaving the list alone', async () => {
-    ports.preferences = { get: async () => 42 as unknown as string, set: async () => {} };
-    favoriteList.set([1]);
-    await expect(loadFavorites()).rejects.toThrow('not text');
-    expect(favoriteList.get()).toEqual([1]);
-  });
-
-  it('tries to open the store again after it failed to open', async () => {
-    let calls = 0;
+  it('keeps an opening given up on for the next use, and the first to answer is the store kept', async () => {
+    let answer: ((text: string) => void) | undefined;
+    const answers = ['0', '1'];
     ports.preferences = {
-      get: async () => {
-        calls += 1;
-        if (calls === 1) throw new Error('no storage');
-        return '5';
-      },
+      get: () => (answer ? Promise.resolve(answers.shift() ?? null) : new Promise<string>((resolve) => (answer = resolve))),
       set: async () => {},
     };
-    await expect(loadFavorites()).rejects.toThrow('no storage');
-    await loadFavorites();
-    expect(favoriteList.get()).toEqual([5]);
+    const helper = sPrefHelper();
+    const first = helper.getFavorite();
+    helper.giveUpOpening();
+    expect(await helper.getFavorite()).toBe('0');
+    answer!('late');
+    // The late opening answers from the store that was kept.
+    expect(await first).toBe('0');
   });
 });

@@ -1,29 +1,40 @@
-import { reportUnhandled } from '../platform/errors';
-import { favoriteList } from '../util/constant';
-import { formatFavorites, parseFavorites } from '../util/favorites_format';
+import { ports } from '../platform';
+import { FavoritesSync } from '../util/favorites_sync';
+import { createStore } from '../util/store';
 import { sPrefHelper } from './shared_preferences_helper';
 
+/** The favourites' keeper for this run, over the one preference-store wrapper. */
+const keeper = createStore<FavoritesSync | undefined>(undefined);
+
+function favorites(): FavoritesSync {
+  const existing = keeper.get();
+  if (existing) return existing;
+  const created = new FavoritesSync({
+    read: () => sPrefHelper().getFavorite(),
+    giveUpRead: () => sPrefHelper().giveUpOpening(),
+    write: (text) => sPrefHelper().setFavorite(text),
+    keepUnreadable: (text) => sPrefHelper().keepUnreadableFavorite(text),
+  });
+  keeper.set(created);
+  // Back in front, the app reads again the favourites that it could not read before.
+  ports().lifecycle.onResume(() => created.retry());
+  return created;
+}
+
 /**
- * Loads the stored favourites into the list. Resolves once the read is done; rejects when the
- * store cannot be read, leaving the list as it was.
+ * Loads the stored favourites into the list (the home shell's start-up task `_customInit`).
+ * Resolves to whether they are known; a failure is reported, and read again later.
  */
-export async function loadFavorites(): Promise<void> {
-  const text = await sPrefHelper().getFavorite();
-  if (text === '') return;
-  const { positions, rejected } = parseFavorites(text);
-  if (rejected.length > 0) {
-    const shown = rejected.map((piece) => (piece.length > 40 ? `${piece.slice(0, 40)}…` : piece));
-    reportUnhandled('Stored favourites', `skipped ${rejected.length} piece(s) that are not positions: ${JSON.stringify(shown)}`);
-  }
-  favoriteList.set(positions);
+export function loadFavorites(): Promise<boolean> {
+  return favorites().load();
+}
+
+/** Reads the stored favourites again when no read has succeeded yet (the favourites page shows). */
+export function retryFavorites(): void {
+  favorites().retry();
 }
 
 /** Adds or removes a position, then starts saving the whole list without waiting for it. */
 export function toggleFavorite(position: number): void {
-  const list = favoriteList.get();
-  const next = list.includes(position) ? list.filter((element) => element !== position) : [...list, position];
-  favoriteList.set(next);
-  sPrefHelper()
-    .setFavorite(formatFavorites(next))
-    .catch((error: unknown) => reportUnhandled('Saving favourites', error));
+  favorites().toggle(position);
 }

@@ -3,23 +3,35 @@ import { PreferenceStore } from '../util/preference_store';
 import { createStore } from '../util/store';
 
 export const FAVORITE_KEY = 'favorite';
+/** Where stored favourites that could not be read are kept before anything replaces them. */
+export const UNREADABLE_FAVORITE_KEY = 'favorite.unreadable';
 
 /** The app's one wrapper of the preference store, holding the favourites' entry. */
 export class SharedPreferencesHelper {
   private _prefs: PreferenceStore | undefined;
   private opening: Promise<PreferenceStore> | undefined;
 
-  /** Opens the store once; uses that start while it is still opening share the same store. */
+  /**
+   * Opens the store (reading the entries into memory) once; uses that start while it is still
+   * opening share that opening. A store that failed to open, or whose opening was given up, is
+   * opened again by the next use; the first opening to succeed is the one kept.
+   */
   async _init(): Promise<PreferenceStore> {
-    this.opening ??= PreferenceStore.open(ports().preferences, [FAVORITE_KEY]);
+    if (this._prefs) return this._prefs;
+    const opening = (this.opening ??= PreferenceStore.open(ports().preferences, [FAVORITE_KEY]));
     try {
-      this._prefs = await this.opening;
+      const opened = await opening;
+      this._prefs ??= opened;
       return this._prefs;
     } catch (error) {
-      // A store that failed to open is tried again by the next use.
-      this.opening = undefined;
+      if (this.opening === opening) this.opening = undefined;
       throw error;
     }
+  }
+
+  /** Stops waiting for an opening that has not answered: the next use asks the device again. */
+  giveUpOpening(): void {
+    this.opening = undefined;
   }
 
   async getFavorite(): Promise<string> {
@@ -30,6 +42,12 @@ export class SharedPreferencesHelper {
   async setFavorite(text: string): Promise<void> {
     const prefs = this._prefs ?? (await this._init());
     await prefs.setString(FAVORITE_KEY, text);
+  }
+
+  /** Keeps a stored text that could not be read, under a key of its own. */
+  async keepUnreadableFavorite(text: string): Promise<void> {
+    const prefs = this._prefs ?? (await this._init());
+    await prefs.setString(UNREADABLE_FAVORITE_KEY, text);
   }
 }
 

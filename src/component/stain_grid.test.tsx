@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { catalogue } from '../util/catalogue';
 import { StainGrid } from './stain_grid';
 
@@ -6,6 +6,19 @@ const grid = (count: number, nameFit: 'two-lines' | 'shrink') =>
   render(<StainGrid items={catalogue.get().slice(0, count)} pictureHeight={58} nameFit={nameFit} onOpen={() => {}} label="Stains" />);
 
 describe('the stain grid', () => {
+  it('shows a plain placeholder of the picture’s size where a picture cannot be loaded, and keeps the card', () => {
+    grid(2, 'two-lines');
+    const [broken, fine] = screen.getByRole('list', { name: 'Stains' }).querySelectorAll('img');
+    fireEvent.error(broken!);
+    const card = screen.getByRole('button', { name: catalogue.get()[0]!.name });
+    expect(card.querySelector('img')).toBeNull();
+    const placeholder = card.querySelector<HTMLElement>('.stain-card__picture--missing')!;
+    // Sized by the pictures' own rule (the browser test compares the boxes).
+    expect(placeholder.classList.contains('stain-card__picture')).toBe(true);
+    expect(placeholder.getAttribute('role')).toBeNull();
+    expect(fine!.isConnected).toBe(true);
+  });
+
   it.each([
     { count: 1, rows: 1 },
     { count: 3, rows: 1 },

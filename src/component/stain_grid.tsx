@@ -112,6 +112,9 @@ const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit
   // Fixed when the card mounts: a card of the first frame that mounts again (scrolled back into
   // view) resumes where its entry would be, or shows at once once that is over.
   const [enterDelay] = useState(() => entryDelay(place, clock.elapsed(), entersAnimated));
+  // The address of a picture that failed to load: the card shows a plain placeholder of its size.
+  const [missing, setMissing] = useState<string>();
+  const picture = stainPicturePath(entry);
   return (
     <div role="listitem" className="stain-grid__cell">
       <button
@@ -121,15 +124,20 @@ const StainCard = memo(function StainCard({ entry, place, pictureHeight, nameFit
         aria-label={entry.name}
         onClick={() => onOpen(place)}
       >
-        <img
-          className="stain-card__picture"
-          src={stainPicturePath(entry)}
-          alt=""
-          width={pictureHeight}
-          height={pictureHeight}
-          decoding="async"
-          draggable={false}
-        />
+        {missing === picture ? (
+          <span className="stain-card__picture stain-card__picture--missing" />
+        ) : (
+          <img
+            className="stain-card__picture"
+            src={picture}
+            alt=""
+            width={pictureHeight}
+            height={pictureHeight}
+            decoding="async"
+            draggable={false}
+            onError={() => setMissing(picture)}
+          />
+        )}
         {nameFit === 'shrink' ? (
           <FitText className="stain-card__name stain-card__name--one-line" text={entry.name} max={14} min={12} />
         ) : (

@@ -301,4 +301,25 @@ describe('the interstitial', () => {
     expect(pluginCalls().filter((call) => call.startsWith('prepare'))).toHaveLength(2);
     expect(latest.record.ads).toHaveLength(1);
   });
+
+  it.each([
+    { kind: 'could not show it', error: 'The interstitial could not be shown', prepares: 1 },
+    { kind: 'had none prepared', error: 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.', prepares: 2 },
+  ])('after a show the plugin refused because it $kind, the next request gets the prepared ad, or a new one only if there is none', async ({ error, prepares }) => {
+    const ads = admobAds();
+    const first = request();
+    ads.loadInterstitial('interstitial', first.callbacks);
+    await settle();
+    const refused = Promise.reject(new Error(error));
+    refused.catch(() => {});
+    state.hold.set('showInterstitial', refused);
+    await expect(first.record.ads[0]!.show()).rejects.toThrow(error);
+    state.hold.delete('showInterstitial');
+    const next = request();
+    ads.loadInterstitial('interstitial', next.callbacks);
+    await settle();
+    expect(pluginCalls().filter((call) => call.startsWith('prepare'))).toHaveLength(prepares);
+    await next.record.ads[0]!.show();
+    expect(pluginCalls().filter((call) => call.startsWith('showInterstitial'))).toHaveLength(2);
+  });
 });

@@ -4,6 +4,9 @@ import type { AdError, InterstitialAd } from './ports';
 export const INTERSTITIAL_TAKEN: AdError = { code: -101, message: 'Another screen is waiting for the interstitial' };
 export const INTERSTITIAL_GONE: AdError = { code: -102, message: 'This interstitial was shown or released' };
 
+/** The plugin's answer to a show with no prepared ad. */
+const notPrepared = (error: unknown) => /No Interstitial can be shown/i.test(String((error as { message?: unknown } | null)?.message ?? error));
+
 interface Request {
   adUnitId: string;
   callbacks: { onLoaded(ad: InterstitialAd): void; onFailed(error: AdError): void };
@@ -57,6 +60,9 @@ export function interstitialSlot(sdk: AdMobSdk) {
           await AdMob.showInterstitial();
         } catch (error) {
           onScreen = false;
+          // An ad that failed to show is still the plugin's prepared one (unless it had none):
+          // the next request takes it, since preparing another would drop it unshown.
+          if (!notPrepared(error)) prepared = request.adUnitId;
           next();
           throw error;
         }

@@ -95,6 +95,8 @@ export interface FakePorts extends Ports {
   opened: string[];
   calls: string[];
   ads: FakeAds;
+  /** The app comes back to the foreground. */
+  resume(): void;
 }
 
 /** In-memory services that record every call, for tests. */
@@ -103,6 +105,7 @@ export function fakePorts(): FakePorts {
   const shared: { text: string; subject: string }[] = [];
   const opened: string[] = [];
   const calls: string[] = [];
+  const resumeHandlers = new Set<() => void>();
   return {
     stored,
     shared,
@@ -136,6 +139,13 @@ export function fakePorts(): FakePorts {
       onBack: () => () => {},
       exitApp: () => void calls.push('exitApp'),
     },
+    lifecycle: {
+      onResume(handler) {
+        resumeHandlers.add(handler);
+        return () => void resumeHandlers.delete(handler);
+      },
+    },
+    resume: () => resumeHandlers.forEach((handler) => handler()),
     push: {
       async register(appId) {
         calls.push(`push.register ${appId}`);

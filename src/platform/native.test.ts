@@ -33,6 +33,12 @@ const plugins = vi.hoisted(() => {
       },
       exitApp: async () => void calls.push('exitApp'),
     },
+    AppLauncher: {
+      async openUrl({ url }: { url: string }) {
+        calls.push(`openUrl ${url}`);
+        return { completed: true };
+      },
+    },
     Share: {
       async share(options: { text: string; title: string }) {
         calls.push(`share ${JSON.stringify(options)}`);
@@ -45,6 +51,7 @@ const plugins = vi.hoisted(() => {
 vi.mock('@onesignal/capacitor-plugin', () => ({ default: plugins.OneSignal }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/share', () => ({ Share: plugins.Share }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }));
 vi.mock('@capacitor/core', () => ({ SystemBars: plugins.SystemBars, SystemBarType: { StatusBar: 'StatusBar', NavigationBar: 'NavigationBar' } }));
 vi.mock('./admob_ads', () => ({ admobAds: () => ({}) }));
 
@@ -97,6 +104,18 @@ describe('native system bars', () => {
     await settle();
     expect(plugins.calls).toEqual(['hide StatusBar', 'show NavigationBar']);
   });
+
+  it('shares the one resume listener with the other handlers of the foreground', async () => {
+    const { systemUi, lifecycle } = nativePorts();
+    const resumed = vi.fn();
+    const stop = lifecycle.onResume(resumed);
+    await systemUi.showOnlyBottomOverlay();
+    expect(plugins.calls.filter((call) => call === 'addListener resume')).toHaveLength(1);
+    plugins.listeners.get('resume')!();
+    stop();
+    plugins.listeners.get('resume')!();
+    expect(resumed).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('native share and back', () => {
@@ -119,5 +138,25 @@ describe('native share and back', () => {
     back.onBack(() => {})();
     await settle();
     expect(plugins.calls).toEqual(['addListener backButton', 'remove backButton']);
+  });
+});
+
+describe('the native URL opener', () => {
+  it.each([
+    { url: 'https://play.google.com/store/apps/details?id=app.spotlore', opened: true },
+    { url: 'https://play.google.com/store/apps/details?id=other.app', opened: true },
+    { url: 'http://play.google.com/store/apps/details?id=app.spotlore', opened: false },
+    { url: 'https://play.google.com.example.org/store', opened: false },
+    { url: 'https://user@play.google.com/store', opened: false },
+    { url: 'https://example.org/', opened: false },
+    { url: ' https://play.google.com/store', opened: false },
+    { url: 'intent://details?id=app.spotlore#Intent;scheme=market;end', opened: false },
+    { url: 'javascript:alert(1)', opened: false },
+    { url: 'file:///data/data/app.spotlore/shared_prefs/CapacitorStorage.xml', opened: false },
+    { url: 'not a url', opened: false },
+  ])('hands $url to the system: $opened', async ({ url, opened }) => {
+    plugins.calls.length = 0;
+    expect(await nativePorts().urlOpener.openUrl(url)).toBe(opened);
+    expect(plugins.calls).toEqual(opened ? [`openUrl ${url}`] : []);
   });
 });

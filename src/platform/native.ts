@@ -1,13 +1,15 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { config } from '../config';
 import { admobAds } from './admob_ads';
-import { runInBackground } from './errors';
-import type { BackPort, Ports, PushPort, SystemUiPort } from './ports';
+import { reportUnhandled, runInBackground } from './errors';
+import { isStoreAddress } from './url_rules';
+import type { BackPort, LifecyclePort, Ports, PushPort, SystemUiPort } from './ports';
 
 /**
  * Adapters over the Capacitor plugins. Each plugin is imported on first use, so the web build
  * never downloads or evaluates plugin code it cannot run.
  */
 export function nativePorts(): Ports {
+  const lifecycle = nativeLifecycle();
   return {
     preferences: {
       async get(key) {
@@ -32,12 +34,15 @@ export function nativePorts(): Ports {
     },
     urlOpener: {
       async openUrl(url) {
+        // The app opens its store page and nothing else: any other address is a failure.
+        if (!isStoreAddress(url, config.storeUrl)) return false;
         const { AppLauncher } = await import('@capacitor/app-launcher');
         return (await AppLauncher.openUrl({ url })).completed;
       },
     },
-    systemUi: nativeSystemUi(),
+    systemUi: nativeSystemUi(lifecycle),
     back: nativeBack(),
+    lifecycle,
     push: nativePush(),
     ads: admobAds(),
   };
@@ -49,8 +54,8 @@ export function nativePorts(): Ports {
  * bar back and keeps the status bar hidden, again whenever the app returns to the foreground
  * (a swipe from the top edge shows the status bar until then).
  */
-function nativeSystemUi(): SystemUiPort {
-  let resumeListener: Promise<PluginListenerHandle> | undefined;
+function nativeSystemUi(lifecycle: LifecyclePort): SystemUiPort {
+  let listening = false;
   const apply = async () => {
     const { SystemBars, SystemBarType } = await import('@capacitor/core');
     await SystemBars.hide({ bar: SystemBarType.StatusBar });
@@ -58,9 +63,9 @@ function nativeSystemUi(): SystemUiPort {
   };
   return {
     async showOnlyBottomOverlay() {
-      if (!resumeListener) {
-        const { App } = await import('@capacitor/app');
-        resumeListener ??= App.addListener('resume', () => runInBackground('System UI', apply));
+      if (!listening) {
+        listening = true;
+        lifecycle.onResume(() => runInBackground('System UI', apply));
       }
       await apply();
     },
@@ -86,6 +91,24 @@ function nativePush(): PushPort {
       if (!registration) throw new Error('Push notifications were not registered');
       await registration;
       return (await oneSignal()).Notifications.requestPermission(false);
+    },
+  };
+}
+
+/** The App plugin's resume event: one plugin listener for every handler, made at the first. */
+function nativeLifecycle(): LifecyclePort {
+  const handlers = new Set<() => void>();
+  let listening: Promise<unknown> | undefined;
+  return {
+    onResume(handler) {
+      handlers.add(handler);
+      listening ??= import('@capacitor/app')
+        .then(({ App }) => App.addListener('resume', () => handlers.forEach((each) => each())))
+        .catch((error: unknown) => {
+          listening = undefined;
+          reportUnhandled('Foreground events', error);
+        });
+      return () => void handlers.delete(handler);
     },
   };
 }

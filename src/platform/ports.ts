@@ -25,6 +25,11 @@ export interface SystemUiPort {
   showOnlyBottomOverlay(): Promise<void>;
 }
 
+export interface LifecyclePort {
+  /** Calls `handler` each time the app comes back to the foreground; returns the unsubscribe function. */
+  onResume(handler: () => void): () => void;
+}
+
 export interface BackPort {
   /** Calls `handler` on the system back action; returns the unsubscribe function. */
   onBack(handler: () => void): () => void;
@@ -127,6 +132,7 @@ export interface Ports {
   urlOpener: UrlOpenerPort;
   systemUi: SystemUiPort;
   back: BackPort;
+  lifecycle: LifecyclePort;
   push: PushPort;
   ads: AdsPort;
 }

@@ -37,7 +37,7 @@ describe('web preferences', () => {
 describe('web URL opener and share', () => {
   it.each([
     { url: 'https://example.org/app', opened: true },
-    { url: 'http://example.org/app', opened: true },
+    { url: 'http://example.org/app', opened: false },
     { url: 'javascript:alert(1)', opened: false },
     { url: 'data:text/html,<script>1</script>', opened: false },
     { url: 'intent://scan/#Intent;end', opened: false },

@@ -1,5 +1,5 @@
 import { logOnce, reportUnhandled } from './errors';
-import type { BackPort, Ports, PreferencesPort, PushPort, SharePort, SystemUiPort, UrlOpenerPort } from './ports';
+import type { BackPort, LifecyclePort, Ports, PreferencesPort, PushPort, SharePort, SystemUiPort, UrlOpenerPort } from './ports';
 import { noAds } from './no_ads';
 import { previewAds } from './preview_ads';
 
@@ -47,8 +47,8 @@ export const webShare: SharePort = {
 
 export const webUrlOpener: UrlOpenerPort = {
   async openUrl(url) {
-    // Only web addresses may go to the browser; anything else is reported as a failure.
-    if (!/^https?:/i.test(url)) return false;
+    // Only secure web addresses may go to the browser; anything else is reported as a failure.
+    if (!/^https:/i.test(url)) return false;
     const link = document.createElement('a');
     link.href = url;
     link.target = '_blank';
@@ -74,6 +74,16 @@ export const webBack: BackPort = {
   },
 };
 
+export const webLifecycle: LifecyclePort = {
+  onResume(handler) {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') handler();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  },
+};
+
 export const webPush: PushPort = {
   async register() {
     logOnce('[spotlore] Push notifications are not available on the web; nothing was registered.');
@@ -90,6 +100,7 @@ export function webPorts(): Ports {
     urlOpener: webUrlOpener,
     systemUi: webSystemUi,
     back: webBack,
+    lifecycle: webLifecycle,
     push: webPush,
     // VITE_ADS=none builds without ads: every load fails and the slots stay empty.
     ads: import.meta.env.VITE_ADS === 'none' ? noAds : previewAds(),

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigation } from '../component/navigation';
+import { loadFavorites } from '../component/favorites';
 import { freshApp, positionOf, renderPage } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
 import { initialPageIndex, selectedPageIndex } from '../util/app_state';
@@ -8,8 +9,10 @@ import { favoriteList } from '../util/constant';
 import { DetailScreen } from './detail_screen';
 
 let ports: FakePorts;
-beforeEach(() => {
+beforeEach(async () => {
   ports = freshApp();
+  // As the home shell's start-up does: the stored favourites are known before any toggle.
+  await loadFavorites();
 });
 
 function openDetail(name: string, fromFavorites?: boolean) {

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { freshApp, renderPage } from '../../test/helpers';
+import { loadFavorites } from '../component/favorites';
 import type { FakePorts } from '../platform/fakes';
 import { catalogue } from '../util/catalogue';
 import { favoriteList } from '../util/constant';
-import { FavoriteListScreen } from './favori_list_screen';
+import { resetStores } from '../util/store';
+import { FAVORITES_UNREADABLE, FavoriteListScreen } from './favori_list_screen';
 
 let ports: FakePorts;
-beforeEach(() => {
+beforeEach(async () => {
   ports = freshApp();
+  // As the home shell's start-up does: the stored favourites are known before any toggle.
+  await loadFavorites();
 });
 
 const cardNames = () =>
@@ -67,5 +71,25 @@ describe('the favourites page', () => {
     renderPage(() => <FavoriteListScreen />);
     const tenth = within(screen.getByRole('list', { name: 'Favorite stains' })).getAllByRole('button')[9]!;
     expect(parseFloat(tenth.style.animationDelay)).toBeCloseTo(594, -2);
+  });
+
+  it('while the stored favourites cannot be read, says so instead of having none, and reads again as it shows', async () => {
+    resetStores();
+    let fail = true;
+    ports.stored.set('favorite', '17');
+    ports.preferences = { get: async (key) => (fail ? Promise.reject(new Error('no store')) : (ports.stored.get(key) ?? null)), set: async () => {} };
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await loadFavorites();
+    const page = renderPage(() => <FavoriteListScreen />);
+    await act(async () => {});
+    expect(screen.getByText(FAVORITES_UNREADABLE)).toBeInTheDocument();
+    expect(screen.queryByText('You do not have a favorite!')).toBeNull();
+    page.unmount();
+    fail = false;
+    renderPage(() => <FavoriteListScreen />);
+    await act(async () => {});
+    expect(cardNames()).toEqual([catalogue.get()[17]!.name]);
+    expect(screen.queryByText(FAVORITES_UNREADABLE)).toBeNull();
+    log.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BannerSlot } from '../component/banner_slot';
+import { retryFavorites } from '../component/favorites';
 import { Icon } from '../component/icon';
 import type { Stains } from '../models/general_model';
 import { useNavigation } from '../component/navigation';
@@ -8,6 +9,7 @@ import { ports } from '../platform';
 import { runInBackground, reportUnhandled } from '../platform/errors';
 import { catalogue } from '../util/catalogue';
 import { favoriteList } from '../util/constant';
+import { favoritesReadState } from '../util/favorites_sync';
 import { useStore } from '../util/store';
 import { useBanner } from './ad_hooks';
 import { DetailScreen } from './detail_screen';
@@ -57,13 +59,25 @@ function PrivacyOptionsButton() {
   );
 }
 
+export const FAVORITES_UNREADABLE = 'Your favorites can’t be read right now. Please try again in a moment.';
+
+/** What the page says instead of the cards: nothing while the stored favourites are being read. */
+function emptyText(readState: 'reading' | 'unreadable' | 'read'): string {
+  if (readState === 'read') return 'You do not have a favorite!';
+  return readState === 'unreadable' ? FAVORITES_UNREADABLE : '';
+}
+
 /** Page 1 of the shell: the favourites in the order they were added. */
 export function FavoriteListScreen() {
   const navigation = useNavigation();
   const banner = useBanner(true);
   const list = useStore(favoriteList);
   const entries = useStore(catalogue);
+  const readState = useStore(favoritesReadState);
   const shown = favoriteCards(list, entries);
+
+  // The stored favourites that could not be read so far are read again as the page shows.
+  useEffect(() => retryFavorites(), []);
 
   const open = (place: number) => {
     const card = shown[place];
@@ -78,10 +92,13 @@ export function FavoriteListScreen() {
         <PrivacyOptionsButton />
       </header>
       {shown.length === 0 ? (
-        <p className="screen__message">You do not have a favorite!</p>
+        <p className="screen__message" aria-busy={readState === 'reading'}>
+          {emptyText(readState)}
+        </p>
       ) : (
         <>
           <BannerSlot banner={banner} edge="top" />
+          {readState === 'unreadable' && <p className="screen__notice">{FAVORITES_UNREADABLE}</p>}
           <StainGrid
             items={shown.map((card) => card.entry)}
             pictureHeight={65}

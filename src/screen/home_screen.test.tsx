@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { freshApp, positionOf, renderPage } from '../../test/helpers';
+import { loadFavorites } from '../component/favorites';
 import { DEFAULT_SETTINGS } from '../deployment_settings';
 import type { FakePorts } from '../platform/fakes';
 import { catalogue } from '../util/catalogue';
@@ -8,8 +9,10 @@ import { HomeScreen } from './home_screen';
 import { homeSearch } from './home_search';
 
 let ports: FakePorts;
-beforeEach(() => {
+beforeEach(async () => {
   ports = freshApp();
+  // As the home shell's start-up does: the stored favourites are known before any toggle.
+  await loadFavorites();
 });
 
 const cards = () => within(screen.getByRole('list', { name: 'Stains' })).getAllByRole('button');

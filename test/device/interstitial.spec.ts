@@ -71,3 +71,23 @@ test.describe('the interstitial on the device', () => {
     expect(await callsTo(page, 'AdMob', 'showInterstitial')).toHaveLength(shown + 1);
   });
 });
+
+test.describe('a show that the plugin refuses', () => {
+  test.use({ scenario: { interstitialShowFailures: 1 }, expectedErrors: [/Showing an interstitial/] });
+  test('keeps the prepared ad for the next showing, and prepares none over it', async ({ page }) => {
+    await startApp(page);
+    await expect.poll(() => prepared(page)).toBe(1);
+    for (const name of ['Adhesive Tape', 'Apples']) {
+      await tapCard(page, name);
+      await page.getByRole('button', { name: 'Back' }).tap();
+    }
+    await tapCard(page, 'Asphalt');
+    await expect.poll(async () => (await callsTo(page, 'AdMob', 'showInterstitial')).map((call) => call.outcome)).toEqual(['rejected']);
+    await expect(interstitial(page)).toHaveCount(0);
+    await page.clock.runFor(3500);
+    // The stain's first tab trigger shows the ad that is still prepared.
+    await page.getByRole('tab', { selected: true }).tap();
+    await expect(interstitial(page)).toBeVisible();
+    expect(await callsTo(page, 'AdMob', 'prepareInterstitial')).toHaveLength(1);
+  });
+});

@@ -8,6 +8,12 @@
  * `standIn` is serialised into the page: it must not use anything from outside its body.
  */
 
+/**
+ * What one call of a plugin method does: answer as the plugin does, fail, never answer, answer
+ * `delayMs` late, or answer `odd` in place of what the plugin gives.
+ */
+export type CallFault = 'answer' | 'fail' | 'never' | { delayMs: number } | { odd: unknown };
+
 export interface DeviceScenario {
   /** Android's major version: from 15 on, the ad plugin adds the system bars' inset to its margin. */
   android?: number;
@@ -28,6 +34,13 @@ export interface DeviceScenario {
   shareCancelled?: boolean;
   /** The stored preferences at launch. */
   preferences?: Record<string, string>;
+  /**
+   * Faults of Preferences.get and Preferences.set: the nth call does what the nth entry of `get`
+   * or `set` says, every later one what `getThen` or `setThen` says (answer, by default).
+   */
+  preferenceFaults?: { get?: CallFault[]; set?: CallFault[]; getThen?: CallFault; setThen?: CallFault };
+  /** How many of the first showInterstitial() calls fail as the plugin does when the ad cannot show (it stays prepared). */
+  interstitialShowFailures?: number;
   /** capacitor.config.ts's SystemBars settings, which act before the page loads. */
   systemBars?: { hidden?: boolean; style?: string };
   /** Heights in CSS pixels: the status bar, the navigation bar, and a camera cutout at the top. */
@@ -79,6 +92,20 @@ export function standIn(scenario: DeviceScenario): void {
   const adMs = scenario.ads?.ms ?? 300;
   let adStartFailures = scenario.adStartFailures ?? 0;
   let consentInfoFailures = scenario.consentInfoFailures ?? 0;
+  let interstitialShowFailures = scenario.interstitialShowFailures ?? 0;
+  const preferenceCalls = { get: 0, set: 0 };
+  /** Runs a Preferences call as its scripted fault says; `done` is the plugin's own answer. */
+  const withFault = (method: 'get' | 'set', call: Call, done: () => unknown) => {
+    const faults = scenario.preferenceFaults;
+    const fault: CallFault = faults?.[method]?.[preferenceCalls[method]] ?? faults?.[method === 'get' ? 'getThen' : 'setThen'] ?? 'answer';
+    preferenceCalls[method] += 1;
+    if (fault === 'never') return;
+    if (fault === 'fail') return later(0, () => call.reject(method === 'get' ? 'Could not read the preferences' : 'Could not write the preferences'));
+    if (typeof fault === 'object' && 'odd' in fault) return call.resolve(method === 'get' ? { value: fault.odd } : fault.odd);
+    const answer = () => call.resolve(done());
+    if (typeof fault === 'object') return later(fault.delayMs, answer);
+    answer();
+  };
 
   const preferences = new Map(Object.entries(scenario.preferences ?? {}));
   const hidden = scenario.systemBars?.hidden === true;
@@ -300,6 +327,11 @@ export function standIn(scenario: DeviceScenario): void {
         call.reject(message);
         return emit('AdMob', 'interstitialAdFailedToLoad', { code: -1, message });
       }
+      if (interstitialShowFailures > 0) {
+        // The SDK's show threw (the activity went away): the plugin rejects, and the ad stays prepared.
+        interstitialShowFailures -= 1;
+        return call.reject('The interstitial could not be shown');
+      }
       const element = overlay('interstitial', 'Test interstitial', { inset: '0', display: 'grid', placeItems: 'center', background: '#222', color: '#fff' });
       element.textContent = `Test interstitial ${serial}`;
       const close = document.createElement('button');
@@ -410,11 +442,12 @@ export function standIn(scenario: DeviceScenario): void {
     OneSignalCapacitor: oneSignal,
     Preferences: {
       configure: (call) => call.resolve(),
-      get: (call) => call.resolve({ value: preferences.get(String(call.options.key)) ?? null }),
-      set(call) {
-        preferences.set(String(call.options.key), String(call.options.value));
-        call.resolve();
-      },
+      get: (call) => withFault('get', call, () => ({ value: preferences.get(String(call.options.key)) ?? null })),
+      set: (call) =>
+        withFault('set', call, () => {
+          preferences.set(String(call.options.key), String(call.options.value));
+          return undefined;
+        }),
       remove(call) {
         preferences.delete(String(call.options.key));
         call.resolve();

@@ -45,6 +45,7 @@ test.describe('start-up on the device', () => {
       await expect(page.getByRole('alert')).toHaveText(/The stain guide could not be opened\./);
       await page.unroute('**/assets/catalogue-*.js');
       await page.getByRole('button', { name: 'Try again' }).tap();
+      await page.clock.runFor(2500);
       await expect(page.getByRole('navigation', { name: 'Pages' })).toBeVisible();
     });
   });

@@ -167,9 +167,14 @@ test('the tab indicator slides to the selected tab', async ({ page }) => {
   await openStain(page, 'Crayon');
   const indicator = page.locator('.tab-bar__indicator');
   const before = await indicator.boundingBox();
+  // The transitions that start on it, recorded as they run: the slide starts a frame or two after the tap.
+  await indicator.evaluate((element) => {
+    const started: string[] = [];
+    (window as unknown as { indicatorTransitions: string[] }).indicatorTransitions = started;
+    element.addEventListener('transitionrun', (event) => started.push((event as TransitionEvent).propertyName));
+  });
   await page.getByRole('tab', { name: 'Washable Fabrics -2' }).tap();
-  const transitions = await indicator.evaluate((element) => element.getAnimations().map((animation) => (animation as CSSTransition).transitionProperty));
-  expect(transitions).toEqual(['transform']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { indicatorTransitions: string[] }).indicatorTransitions)).toEqual(['transform']);
   const tab = page.getByRole('tab', { name: 'Washable Fabrics -2' });
   // It ends under the tab, as wide as the tab.
   await expect

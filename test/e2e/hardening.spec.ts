@@ -112,6 +112,22 @@ test('a corrupt stored value keeps every valid favourite', async ({ page }) => {
   expect(seen.filter((line) => !line.includes('Stored favourites'))).toEqual([]);
 });
 
+test('a picture that cannot be loaded leaves a plain placeholder of its size, not a broken-image frame', async ({ page }) => {
+  await page.route('**/assets/images/6.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await startApp(page, '/?ads=fail');
+  const card = page.getByRole('button', { name: 'Apples', exact: true });
+  await expect(card.locator('.stain-card__picture--missing')).toBeVisible();
+  await expect(card.locator('img')).toHaveCount(0);
+  // Measured once the cards have grown in.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  const [placeholder, picture] = [
+    await card.locator('.stain-card__picture').boundingBox(),
+    await page.getByRole('button', { name: 'Ashes', exact: true }).locator('img').boundingBox(),
+  ];
+  expect(placeholder!.width).toBeCloseTo(picture!.width, 1);
+  expect(placeholder!.height).toBeCloseTo(picture!.height, 1);
+});
+
 test('100 round trips through the favourites, with ads landing after their screens closed', async ({ page }) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.favorite', '1'));

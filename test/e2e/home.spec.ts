@@ -77,6 +77,26 @@ test('a catalogue that cannot load ends the splash with a message, and Try again
   expect(errors.some((line) => line.includes('Loading the catalogue'))).toBe(true);
   await page.unroute('**/assets/catalogue-*.js');
   await page.getByRole('button', { name: 'Try again' }).tap();
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('navigation', { name: 'Pages' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Adhesive Tape', exact: true })).toBeVisible();
+});
+
+test('a catalogue script that arrives cut short ends the splash with a message, and Try again opens the app', async ({ page }) => {
+  await page.clock.install();
+  // Half the script, as a broken transfer leaves it: with no validator, so no cache vouches for it.
+  await page.route('**/assets/catalogue-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name !== 'etag' && name !== 'last-modified'));
+    await route.fulfill({ status: 200, headers, body: body.slice(0, body.length / 2) });
+  });
+  await page.goto('/');
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('alert')).toHaveText(/The stain guide could not be opened\./);
+  await page.unroute('**/assets/catalogue-*.js');
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await page.clock.runFor(2500);
   await expect(page.getByRole('navigation', { name: 'Pages' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Adhesive Tape', exact: true })).toBeVisible();
 });
