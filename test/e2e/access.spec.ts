@@ -157,8 +157,9 @@ test('the tab indicator slides to the selected tab', async ({ page }) => {
   const indicator = page.locator('.tab-bar__indicator');
   const before = await indicator.boundingBox();
   await page.getByRole('tab', { name: 'Washable Fabrics -2' }).tap();
-  const transitions = await indicator.evaluate((element) => element.getAnimations().map((animation) => (animation as CSSTransition).transitionProperty));
-  expect(transitions).toEqual(['transform']);
+  // The indicator is placed from the next frame's layout: its transition starts with that frame.
+  const transitions = () => indicator.evaluate((element) => element.getAnimations().map((animation) => (animation as CSSTransition).transitionProperty));
+  await expect.poll(transitions, { intervals: [10] }).toEqual(['transform']);
   const tab = page.getByRole('tab', { name: 'Washable Fabrics -2' });
   // It ends under the tab, as wide as the tab.
   await expect

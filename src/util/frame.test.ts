@@ -1,4 +1,4 @@
-import { afterNextFrame } from './boot';
+import { afterNextFrame } from './frame';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
 afterEach(() => vi.useRealTimers());
