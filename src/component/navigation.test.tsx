@@ -73,19 +73,28 @@ describe('the page stack host', () => {
     expect(ports.calls).toEqual(['exitApp']);
   });
 
-  it('takes the covered pages out of reach at once, and stops painting them once the new page has come in', async () => {
+  it('takes the covered pages out of the accessibility tree at once, and puts them to rest once the new page has come in', async () => {
     openThreeDeep();
     const resting = () => pages().map((page) => page.classList.contains('page--covered'));
-    expect(pages().map((page) => page.hasAttribute('inert'))).toEqual([true, true, false]);
+    const inert = () => pages().map((page) => page.hasAttribute('inert'));
     expect(pages().map((page) => page.getAttribute('aria-hidden'))).toEqual(['true', 'true', null]);
-    expect(resting()).toEqual([false, false, false]);
+    expect(inert()).toEqual([false, false, false]);
+    // After the transition: out of the focus order too, and not painted.
     await waitFor(() => expect(resting()).toEqual([true, true, false]));
+    expect(inert()).toEqual([true, true, false]);
     // Back and forward again: the page beneath is drawn while the new one comes in.
     act(() => stack.pop());
     await waitFor(() => expect(pages()).toHaveLength(2));
     act(() => stack.push(<Page name="third detail" />));
     expect(resting()).toEqual([true, false, false]);
     await waitFor(() => expect(resting()).toEqual([true, true, false]));
+  });
+
+  it('sends the focus that reaches a page beneath the one coming in to the page on top', () => {
+    render(<NavigationHost root={() => <Page name="shell" />} shell={() => <Page name="shell" />} />);
+    act(() => stack.push(<Page name="detail" />));
+    act(() => screen.getByRole('button', { name: 'shell control', hidden: true }).focus());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'detail' }));
   });
 
   it('moves the focus into a page that opens, and back to its opener when it closes', async () => {

@@ -2,13 +2,13 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { ports } from '../platform';
 import { browserHistory, type HistoryAdapter } from '../util/browser_history';
 import { NavigationContext, PageStack, TopPageContext } from './navigation_context';
-import { useFocusOnPageChange } from './navigation_focus';
+import { focusStartOfPage, useFocusOnPageChange } from './navigation_focus';
 import './navigation.css';
 
 export { PageStack, useIsTopPage, useNavigation } from './navigation_context';
 export { useEscapeAsBack, useSystemBackCloses } from './navigation_back';
 
-/** How long the push transition runs; the page beneath stops painting once it is over. */
+/** How long the push transition runs; the page beneath is put to rest once it is over. */
 const PUSH_TRANSITION_MS = 300;
 
 interface NavigationHostProps {
@@ -36,7 +36,8 @@ export function NavigationHost({ root, shell, history: givenHistory }: Navigatio
     return () => clearTimeout(timer);
   }, [stack, leaving]);
 
-  useFocusOnPageChange(entries.at(-1), entries.length);
+  const shown = entries.at(-1);
+  useFocusOnPageChange(shown, entries.length);
 
   useEffect(() => {
     stack.start();
@@ -59,15 +60,19 @@ export function NavigationHost({ root, shell, history: givenHistory }: Navigatio
       )}
       {entries.map((entry, position) => {
         const top = position === entries.length - 1;
+        const atRest = position < resting;
         return (
           <TopPageContext.Provider key={entry.key} value={top}>
-            {/* The pages beneath leave the focus order and the accessibility tree at once, and stop
-                painting once the page on top has come in over them. */}
+            {/* The pages beneath leave the accessibility tree at once, but leave the focus order
+                (inert) and stop painting only once the page on top has come in over them, which
+                they show through: inert restyles the whole page, which would hold up the new
+                page's first frame. Until then the focus that reaches them goes to the top page. */}
             <div
               data-page-key={entry.key}
-              className={`page${entry.animated ? ' page--pushed' : ''}${position < resting ? ' page--covered' : ''}`}
-              inert={!top}
+              className={`page${entry.animated ? ' page--pushed' : ''}${atRest ? ' page--covered' : ''}`}
+              inert={atRest}
               aria-hidden={top ? undefined : true}
+              onFocus={top || atRest || !shown ? undefined : () => focusStartOfPage(shown.key)}
             >
               {entry.page}
             </div>

@@ -13,6 +13,15 @@ function startOf(page: Element): HTMLElement | null {
 }
 
 /**
+ * Sends the focus to the start of the page of the entry with `key`: the focus that reaches a
+ * page beneath it, still drawn and not yet inert while the page on top comes in, goes back there.
+ */
+export function focusStartOfPage(key: number): void {
+  const page = pageElement(key);
+  if (page) startOf(page)?.focus({ preventScroll: true });
+}
+
+/**
  * `control` if it is still in `page`, or else the control that took its place there: a grid that
  * rendered its cards again while it was covered has new elements with the same names.
  */
