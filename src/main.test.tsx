@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { freshApp } from '../test/helpers';
+import { freshApp, renderPage } from '../test/helpers';
 import { DEFAULT_SETTINGS } from './deployment_settings';
-import { MyApp, SPLASH_DURATION_MS, themeProperties } from './main';
+import { MyApp, MyHomePage, SPLASH_DURATION_MS, startServices, themeProperties } from './main';
 import type { FakePorts } from './platform/fakes';
-import { initialPageIndex, isAppStarted, selectedPageIndex } from './util/app_state';
+import { selectedPageIndex } from './util/app_state';
 import { favoriteList } from './util/constant';
 
 let ports: FakePorts;
@@ -25,15 +25,6 @@ async function startShell() {
   });
 }
 
-/** Renders an app that has already started, and lets the shell's start-up (the stored favourites) settle. */
-async function renderStartedApp() {
-  isAppStarted.set(true);
-  render(<MyApp />);
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
 describe('start-up', () => {
   it('shows the splash for 2.5 s, then the shell on the catalogue page', async () => {
     render(<MyApp />);
@@ -48,17 +39,40 @@ describe('start-up', () => {
     });
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('region', { name: 'Catalogue' })).toBeInTheDocument();
-    expect(ports.calls).toEqual([
-      `push.register ${DEFAULT_SETTINGS.oneSignalAppId}`,
-      'push.requestPermission',
-      'systemUi',
-    ]);
-    expect(isAppStarted.get()).toBe(true);
+    // The shell asks for the bars again; the push service is the run's, started from main.
+    expect(ports.calls).toEqual(['systemUi']);
   });
 
-  it('builds the shell at once, without the splash, once the app has started', async () => {
-    await renderStartedApp();
+  it('starts the device services of the run: the bars at once, then the push registration and its permission', () => {
+    startServices();
+    expect(ports.calls).toEqual(['systemUi', `push.register ${DEFAULT_SETTINGS.oneSignalAppId}`, 'push.requestPermission']);
+    expect(ports.ads.initializations).toBe(1);
+  });
+
+  it('keeps the shell when the root builds again after it has started', async () => {
+    const app = render(<MyApp />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS);
+    });
+    app.rerender(<MyApp />);
     expect(screen.getByRole('navigation', { name: 'Pages' })).toBeInTheDocument();
+    expect(document.querySelector('.splash')).toBeNull();
+  });
+
+  it('gives each new shell that a Back from a favourite opens the favourites and the bars, and no push request', async () => {
+    ports.stored.set('favorite', '0');
+    await startShell();
+    fireEvent.click(screen.getByRole('button', { name: 'Favorite' }));
+    for (let trip = 0; trip < 3; trip += 1) {
+      fireEvent.click(screen.getByRole('button', { name: 'Adhesive Tape' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      expect(screen.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');
+      expect(screen.getByRole('button', { name: 'Adhesive Tape' })).toBeInTheDocument();
+    }
+    expect(ports.calls).toEqual(['systemUi', 'systemUi', 'systemUi', 'systemUi']);
   });
 
   it('loads the stored favourites after the shell has shown', async () => {
@@ -74,9 +88,11 @@ describe('start-up', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     ports.push.register = () => Promise.reject(new Error('no push'));
     ports.systemUi.showOnlyBottomOverlay = () => Promise.reject(new Error('no bars'));
+    startServices();
     await startShell();
     expect(screen.getByRole('region', { name: 'Catalogue' })).toBeInTheDocument();
-    expect(log).toHaveBeenCalledTimes(2);
+    // The push registration, and the bars asked for by the run and by the shell.
+    expect(log).toHaveBeenCalledTimes(3);
     log.mockRestore();
   });
 });
@@ -139,10 +155,11 @@ describe('page switching', () => {
     expect(screen.queryByRole('region', { name: 'Favorites' })).toBeNull();
   });
 
-  it('opens a new shell on the page that initialPageIndex names', async () => {
-    initialPageIndex.set(1);
+  it('opens a new shell on the page it is given', async () => {
     selectedPageIndex.set(1);
-    await renderStartedApp();
+    renderPage(() => <MyHomePage initialPage={1} />);
+    // The favourites page reads the stored favourites as it opens.
+    await act(async () => {});
     expect(screen.getByRole('region', { name: 'Favorites' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Favorite' })).toHaveAttribute('aria-current', 'page');
   });

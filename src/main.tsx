@@ -10,7 +10,7 @@ import { installPorts, platformPorts, ports } from './platform';
 import { runInBackground, reportUnhandled } from './platform/errors';
 import { FavoriteListScreen } from './screen/favori_list_screen';
 import { HomeScreen } from './screen/home_screen';
-import { initialPageIndex, isAppStarted, selectedPageIndex } from './util/app_state';
+import { CATALOGUE_PAGE, selectedPageIndex } from './util/app_state';
 import { loadCatalogue } from './util/catalogue';
 import { cssColor } from './util/color';
 import { projectColor } from './util/constant';
@@ -58,7 +58,7 @@ export function SplashScreen() {
     const timer = setTimeout(
       () =>
         void loadCatalogue().then(
-          () => shown && navigation.replace(navigation.shell),
+          () => shown && navigation.replace(navigation.shell(CATALOGUE_PAGE)),
           (error: unknown) => {
             reportUnhandled('Loading the catalogue', error);
             if (shown) setFailed(true);
@@ -96,23 +96,20 @@ export function SplashScreen() {
 }
 
 /**
- * The home shell: the catalogue and favourites pages side by side behind the bottom bar.
- * Every shell runs the start-up below: the first at the splash's handover, and each one that a
- * detail screen opened from the favourites opens in place of the stack.
+ * The home shell: the catalogue and favourites pages side by side behind the bottom bar, opening
+ * on `initialPage`: the first at the splash's handover, on the catalogue; each one that a detail
+ * screen opened from the favourites opens in place of the stack, on the favourites.
  */
-export function MyHomePage() {
-  const [initialPage] = useState(() => initialPageIndex.get());
+export function MyHomePage({ initialPage }: { initialPage: number }) {
+  const [initialIndex] = useState(initialPage);
   const selected = useStore(selectedPageIndex);
   const pager = useRef<PagerHandle>(null);
 
   useEffect(() => {
-    // _customInit: the favourites page shows the loaded list as soon as it is in.
+    // _customInit: the favourites page shows the loaded list as soon as it is in. The system
+    // bars are asked again too, which a new shell may do harmlessly.
     runInBackground('Loading favourites', loadFavorites);
-    const { push, systemUi } = ports();
-    runInBackground('Push registration', () => push.register(config.oneSignalAppId));
-    runInBackground('Notification permission', () => push.requestPermission());
-    runInBackground('System UI', () => systemUi.showOnlyBottomOverlay());
-    isAppStarted.set(true);
+    runInBackground('System UI', () => ports().systemUi.showOnlyBottomOverlay());
   }, []);
 
   const selectPage = (index: number) => {
@@ -126,7 +123,7 @@ export function MyHomePage() {
         handle={pager}
         className="shell__pages"
         count={2}
-        initialIndex={initialPage}
+        initialIndex={initialIndex}
         onlyVisible
         onPageChanged={(index) => selectedPageIndex.set(index)}
         renderPage={(index) => (index === 0 ? <HomeScreen /> : <FavoriteListScreen />)}
@@ -140,20 +137,31 @@ export function MyApp() {
   return (
     <div className="app">
       <NavigationHost
-        root={() => (isAppStarted.get() ? <MyHomePage /> : <SplashScreen />)}
-        shell={() => <MyHomePage />}
+        root={() => <SplashScreen />}
+        shell={(initialPage) => <MyHomePage initialPage={initialPage} />}
       />
       <Snackbar />
     </div>
   );
 }
 
+/**
+ * What the app starts once per run, none of it waited for: the system bars (at once, so that the
+ * splash already has the bars the shell keeps), the ad service, the catalogue, and the push
+ * service with its permission request, asked once in a run however many shells it opens.
+ */
+export function startServices(): void {
+  const { systemUi, ads, push } = ports();
+  runInBackground('System UI', () => systemUi.showOnlyBottomOverlay());
+  runInBackground('Ad service start', () => ads.initialize());
+  runInBackground('Loading the catalogue', loadCatalogue);
+  runInBackground('Push registration', () => push.register(config.oneSignalAppId));
+  runInBackground('Notification permission', () => push.requestPermission());
+}
+
 export function main(): void {
   installPorts(platformPorts());
-  // At once, so that the splash already has the bars the shell keeps.
-  runInBackground('System UI', () => ports().systemUi.showOnlyBottomOverlay());
-  runInBackground('Ad service start', () => ports().ads.initialize());
-  runInBackground('Loading the catalogue', loadCatalogue);
+  startServices();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   document.title = 'Spotlore';

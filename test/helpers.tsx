@@ -17,8 +17,8 @@ export function freshApp(): FakePorts {
   return ports;
 }
 
-/** Renders `page` as the root of a page stack whose shell is a plain marker. */
-export function renderPage(page: () => ReactNode, shell: () => ReactNode = () => <p>New shell</p>) {
+/** Renders `page` as the root of a page stack whose shell is a plain marker naming its page. */
+export function renderPage(page: () => ReactNode, shell: (initialPage: number) => ReactNode = (initialPage) => <p>New shell on page {initialPage}</p>) {
   return render(<NavigationHost root={page} shell={shell} />);
 }
 

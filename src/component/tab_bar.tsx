@@ -70,8 +70,10 @@ export function TabBar({ labels, selected, idPrefix, onChoose, className }: TabB
     const next = tabForKey(event.key, selected, labels.length);
     if (next === null) return;
     event.preventDefault();
-    if (next !== selected) onChoose(next);
+    // The focus moves first: a choice can bring up a modal ad, which gives the focus back, once
+    // closed, to what had it as it opened.
     document.getElementById(tabId(idPrefix, next))?.focus();
+    if (next !== selected) onChoose(next);
   };
 
   return (

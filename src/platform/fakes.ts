@@ -1,4 +1,4 @@
-import type { AdError, AdsPort, BannerPlacement, BannerSize, InterstitialAd, Ports } from './ports';
+import type { AdError, AdsPort, BackPort, BannerPlacement, BannerSize, InterstitialAd, Ports } from './ports';
 
 export interface FakeBanner {
   adUnitId: string;
@@ -89,12 +89,32 @@ export function fakeAds(): FakeAds {
   return ads;
 }
 
+export interface FakeBack extends BackPort {
+  /** The user presses the system back button: every handler given to `onBack` runs. */
+  pressBack(): void;
+}
+
+/** A system back action that a test presses, and that records leaving the app in `calls`. */
+export function fakeBack(calls: string[]): FakeBack {
+  const handlers = new Set<() => void>();
+  return {
+    onBack(handler) {
+      const own = () => handler();
+      handlers.add(own);
+      return () => void handlers.delete(own);
+    },
+    exitApp: () => void calls.push('exitApp'),
+    pressBack: () => [...handlers].forEach((handler) => handler()),
+  };
+}
+
 export interface FakePorts extends Ports {
   stored: Map<string, string>;
   shared: { text: string; subject: string }[];
   opened: string[];
   calls: string[];
   ads: FakeAds;
+  back: FakeBack;
   /** The app comes back to the foreground. */
   resume(): void;
 }
@@ -135,10 +155,7 @@ export function fakePorts(): FakePorts {
         calls.push('systemUi');
       },
     },
-    back: {
-      onBack: () => () => {},
-      exitApp: () => void calls.push('exitApp'),
-    },
+    back: fakeBack(calls),
     lifecycle: {
       onResume(handler) {
         resumeHandlers.add(handler);

@@ -67,6 +67,23 @@ describe('the preview ad service', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(third).toBeUndefined();
   });
+
+  it('takes Escape while it shows, before the page can take it for its back, and leaves it once closed', async () => {
+    const ads = previewAds('normal');
+    const loading = interstitialFrom(ads);
+    await vi.advanceTimersByTimeAsync(300);
+    const ad = (await loading) as InterstitialAd;
+    const pageSaw = vi.fn();
+    window.addEventListener('keydown', pageSaw);
+    await ad.show();
+    const escape = () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    escape();
+    expect(document.querySelector('dialog')).toBeNull();
+    expect(pageSaw).not.toHaveBeenCalled();
+    escape();
+    expect(pageSaw).toHaveBeenCalledTimes(1);
+    window.removeEventListener('keydown', pageSaw);
+  });
 });
 
 describe('a build without ads', () => {

@@ -101,8 +101,22 @@ function previewInterstitial(released: () => void): InterstitialAd {
       const close = document.createElement('button');
       close.type = 'button';
       close.textContent = 'Close';
-      close.addEventListener('click', () => (typeof dialog.close === 'function' ? dialog.close() : dialog.remove()));
-      dialog.addEventListener('close', () => dialog.remove());
+      // As the device's ad, it takes the back action while it shows: Escape closes it, wherever
+      // the focus is, before the page beneath can take it as its own back.
+      const onKeyDown = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        dismiss();
+      };
+      const removed = () => {
+        window.removeEventListener('keydown', onKeyDown, { capture: true });
+        dialog.remove();
+      };
+      const dismiss = () => (typeof dialog.close === 'function' ? dialog.close() : removed());
+      window.addEventListener('keydown', onKeyDown, { capture: true });
+      close.addEventListener('click', dismiss);
+      dialog.addEventListener('close', removed);
       dialog.append(label, close);
       document.body.append(dialog);
       if (typeof dialog.showModal === 'function') dialog.showModal();

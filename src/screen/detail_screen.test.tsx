@@ -3,7 +3,7 @@ import { useNavigation } from '../component/navigation';
 import { loadFavorites } from '../component/favorites';
 import { freshApp, positionOf, renderPage } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
-import { initialPageIndex, selectedPageIndex } from '../util/app_state';
+import { selectedPageIndex } from '../util/app_state';
 import { catalogue } from '../util/catalogue';
 import { favoriteList } from '../util/constant';
 import { DetailScreen } from './detail_screen';
@@ -102,7 +102,7 @@ describe('the back button', () => {
   function Opener() {
     const navigation = useNavigation();
     return (
-      <button type="button" onClick={() => navigation.push(() => <DetailScreen index={0} title="Adhesive Tape" />)}>
+      <button type="button" onClick={() => navigation.push(<DetailScreen index={0} title="Adhesive Tape" />)}>
         Open
       </button>
     );
@@ -119,8 +119,8 @@ describe('the back button', () => {
   it('from the favourites, opens a new shell on the favourites page in place of the stack', async () => {
     openDetail('Crayon', true);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByText('New shell')).toBeInTheDocument();
-    expect([selectedPageIndex.get(), initialPageIndex.get()]).toEqual([1, 1]);
+    expect(screen.getByText('New shell on page 1')).toBeInTheDocument();
+    expect(selectedPageIndex.get()).toBe(1);
     // The detail screen stays beneath, out of reach, while the new shell comes in; then it closes.
     const beneath = screen.getByRole('region', { name: 'Crayon', hidden: true }).closest('.page');
     expect(beneath).toHaveAttribute('inert');

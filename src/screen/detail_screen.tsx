@@ -7,7 +7,7 @@ import { Pager, type PagerHandle } from '../component/pager';
 import { MATERIALS_HEADING, STEPS_HEADING, ShareComponent, shareText } from '../component/share_component';
 import { panelId, TabBar, tabId } from '../component/tab_bar';
 import type { Stain } from '../models/general_model';
-import { initialPageIndex, selectedPageIndex } from '../util/app_state';
+import { FAVORITES_PAGE, selectedPageIndex } from '../util/app_state';
 import { catalogue } from '../util/catalogue';
 import { favoriteList } from '../util/constant';
 import { ICONS, stainPicturePath } from '../util/pictures';
@@ -63,9 +63,8 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
 
   const back = () => {
     if (!fromFavorites) return navigation.pop();
-    selectedPageIndex.set(1);
-    initialPageIndex.set(1);
-    navigation.restart(navigation.shell);
+    selectedPageIndex.set(FAVORITES_PAGE);
+    navigation.restart(navigation.shell(FAVORITES_PAGE));
   };
 
   useEscapeAsBack(back);

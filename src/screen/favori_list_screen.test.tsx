@@ -63,7 +63,7 @@ describe('the favourites page', () => {
     // The detail screen's own load is the only interstitial request; the tap showed nothing.
     expect(ports.ads.interstitials).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByText('New shell')).toBeInTheDocument();
+    expect(screen.getByText('New shell on page 1')).toBeInTheDocument();
   });
 
   it('grows its cards in, one 66 ms after the other', () => {

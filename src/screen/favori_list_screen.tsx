@@ -82,7 +82,7 @@ export function FavoriteListScreen() {
   const open = (place: number) => {
     const card = shown[place];
     if (!card) return;
-    navigation.push(() => <DetailScreen index={card.position} title={card.entry.name} fromFavorites />);
+    navigation.push(<DetailScreen index={card.position} title={card.entry.name} fromFavorites />);
   };
 
   return (

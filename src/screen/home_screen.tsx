@@ -49,7 +49,7 @@ export function HomeScreen() {
   const open = useCallback(
     (entry: Stains) => {
       ads.showAdmobInterstitial();
-      navigation.push(() => <DetailScreen index={cataloguePosition(entry)} title={entry.name} />);
+      navigation.push(<DetailScreen index={cataloguePosition(entry)} title={entry.name} />);
     },
     [ads, navigation],
   );

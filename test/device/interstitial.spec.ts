@@ -33,9 +33,13 @@ test.describe('the interstitial on the device', () => {
     }
     await tapCard(page, 'Asphalt');
     await expect(interstitial(page)).toBeVisible();
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    // Hardware back closes the ad, not the stain beneath it.
+    await page.evaluate(() => window.__device.pressBack());
+    await expect(interstitial(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Asphalt', level: 1 })).toBeVisible();
     expect(await callsTo(page, 'AdMob', 'showInterstitial')).toHaveLength(1);
+    await page.evaluate(() => window.__device.pressBack());
+    await expect(page.getByRole('heading', { name: 'Asphalt', level: 1 })).toHaveCount(0);
   });
 
   test.describe('with a favourite stored', () => {

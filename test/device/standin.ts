@@ -193,6 +193,8 @@ export function standIn(scenario: DeviceScenario): void {
   }
 
   function pressBack() {
+    // The ad's own activity is on top while it shows: the back action closes it, the app never sees it.
+    if (interstitial.onScreen) return interstitial.close();
     if ([...listeners.values()].some((listener) => listener.plugin === 'App' && listener.event === 'backButton')) {
       emit('App', 'backButton', { canGoBack: history.length > 1 });
     } else if (history.length > 1) history.back();

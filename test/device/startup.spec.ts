@@ -23,6 +23,24 @@ test.describe('start-up on the device', () => {
     expect(ask!.at).toBeGreaterThanOrEqual(start!.answeredAt!);
   });
 
+  test.describe('with a favourite stored', () => {
+    test.use({ scenario: { preferences: { favorite: '0' } } });
+    test('registers and asks for the permission once in a run, however many shells a Back from a favourite makes', async ({ page }) => {
+      await startApp(page);
+      await page.getByRole('button', { name: 'Favorite' }).tap();
+      for (let trip = 0; trip < 3; trip += 1) {
+        await tapCard(page, 'Adhesive Tape');
+        await expect(page.getByRole('heading', { name: 'Adhesive Tape', level: 1 })).toBeVisible();
+        await page.getByRole('button', { name: 'Back' }).tap();
+        await expect(page.getByRole('list', { name: 'Favorite stains' })).toBeVisible();
+        await page.clock.runFor(500);
+      }
+      await page.clock.runFor(1000);
+      expect(await callsTo(page, 'OneSignalCapacitor', 'initialize')).toHaveLength(1);
+      expect(await callsTo(page, 'OneSignalCapacitor', 'requestPermission')).toHaveLength(1);
+    });
+  });
+
   test('a swipe shows the status bar, which hides again when the app returns to the foreground', async ({ page }) => {
     await startApp(page);
     const title = page.getByRole('heading', { name: 'Spotlore', level: 1 });

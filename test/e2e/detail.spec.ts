@@ -78,7 +78,7 @@ test('back from a stain opened on the favourites page opens a new shell there, i
   await page.clock.runFor(300);
   expect(await page.locator('.page').count()).toBeLessThanOrEqual(3);
   await expect(page.locator('.page')).toHaveCount(1);
-  expect(await page.evaluate(() => [history.state, history.length])).toEqual([null, historyAtRoot + 1]);
+  expect(await page.evaluate(() => [history.state?.depth, history.length])).toEqual([1, historyAtRoot + 1]);
   // Back at the new shell leaves the app, as at any root.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');

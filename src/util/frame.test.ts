@@ -1,9 +1,9 @@
-import { afterNextFrame } from './boot';
+import { afterNextFrame } from './frame';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
 afterEach(() => vi.useRealTimers());
 
-describe('starting the app after the launch screen has painted', () => {
+describe('afterNextFrame', () => {
   it('starts once, after two frames have gone by, and not again when the fallback comes', () => {
     const start = vi.fn();
     afterNextFrame(start, 100);
@@ -25,5 +25,15 @@ describe('starting the app after the launch screen has painted', () => {
     vi.advanceTimersByTime(1);
     expect(start).toHaveBeenCalledTimes(1);
     frame.mockRestore();
+  });
+
+  it('runs nothing once cancelled, by frame or by fallback', () => {
+    const task = vi.fn();
+    const cancel = afterNextFrame(task, 100);
+    vi.advanceTimersToNextFrame();
+    cancel();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(200);
+    expect(task).not.toHaveBeenCalled();
   });
 });
