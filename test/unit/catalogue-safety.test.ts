@@ -104,6 +104,32 @@ const FLAME_CAUTION = /flame|spark|ventilat|open window|window open/i;
 const QUOTED_TITLE = /"((?:Washable Fabrics|Carpet|Upholstery)[^"]*)"/g;
 const LOOSE_REFERENCE = /\bthe (first|second|third|other|previous|next) (method|record|tab)\b(?! titled)|\bmethod for (set|fresh|old|dried) stains\b/i;
 
+/** A test of a product on a spot the reader cannot see once the item is in use. */
+const PATCH_TEST = /hidden (spot|seam|corner|area|part|place)|inside seam|inconspicuous/i;
+const WAIT = /\b(minutes?|hours?|overnight)\b/i;
+const FAILED_TEST = /\bif\b[^.;]*\b(colou?rs?|dyes?|fib(er|re)s?|finish|texture|shine|changes?|changed|bleeds?|fades?|lightens?)\b/i;
+
+/** Stains that are dry soil: the only ones for which code X fabric is vacuumed or brushed and nothing else. */
+const DRY_SOIL = new Set([
+  'Ashes',
+  'Charcoal',
+  'Chalk',
+  'Dirt',
+  'Eye Shadow',
+  'Face Powder',
+  'Graphite',
+  'Mud',
+  'Pencil',
+  'Pollen',
+  'Scorch',
+  'Smoke',
+  'Soot',
+  'Tobacco',
+]);
+const VACUUM_ONLY = /vacuum or brush only|vacuum only|only vacuum|nothing more than vacuum/i;
+
+const numberedSteps = (steps: string): string[] => steps.split(/\n+/).filter((paragraph) => /^\d+\. /.test(paragraph));
+
 const entriesByName = new Map((catalogue as Stains[]).map((entry) => [entry.name, entry]));
 
 describe('catalogue safety', () => {
@@ -208,5 +234,30 @@ describe('catalogue safety', () => {
       return LOOSE_REFERENCE.test(r.steps) ? [...missing, `${r.where}: ${LOOSE_REFERENCE.exec(r.steps)![0]}`] : missing;
     });
     expect(broken).toEqual([]);
+  });
+
+  it('says how long every patch test waits and what a failed one looks like, in the step that makes it', () => {
+    const vague = located.flatMap((r) =>
+      numberedSteps(r.steps)
+        .filter((step) => PATCH_TEST.test(step) && !(WAIT.test(step) && FAILED_TEST.test(step)))
+        .map((step) => `${r.where}: ${step.slice(0, 80)}`),
+    );
+    expect(vague).toEqual([]);
+  });
+
+  it('keeps "vacuum or brush only" for dry soil on code X upholstery', () => {
+    const misfit = located
+      .filter((r) => r.title.startsWith('Upholstery') && !DRY_SOIL.has(r.entry))
+      .flatMap((r) => sentences(r.steps).filter((sentence) => /\bX\b/.test(sentence) && VACUUM_ONLY.test(sentence)))
+      .map((sentence) => sentence.slice(0, 100));
+    expect(misfit).toEqual([]);
+  });
+
+  it('ends every carpet and upholstery method with what to do if a mark remains', () => {
+    const noFallback = located
+      .filter((r) => /^(Carpet|Upholstery)/.test(r.title) && r.steps !== '-')
+      .filter((r) => !/\b(repeat|professional)\b/i.test(numberedSteps(r.steps).at(-1) ?? r.steps))
+      .map((r) => r.where);
+    expect(noFallback).toEqual([]);
   });
 });
