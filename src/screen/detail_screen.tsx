@@ -1,4 +1,4 @@
-import { useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useId, useRef, useState } from 'react';
 import { BannerSlot } from '../component/banner_slot';
 import { toggleFavorite } from '../component/favorites';
 import { Icon } from '../component/icon';
@@ -42,9 +42,9 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
   const scroller = useRef<HTMLElement>(null);
   const pager = useRef<PagerHandle>(null);
   const [tabs] = useState(() => new TabSelection(() => interstitial.showAdmobInterstitial()));
-  const { index: shownTab } = useSyncExternalStore(tabs.subscribe, tabs.get);
+  const shownTab = useStore(tabs);
   const idPrefix = useId();
-  const { _isBannerReady: bannerShown } = useSyncExternalStore(banner.subscribe, banner.get);
+  const bannerShown = useStore(banner, (view) => view._isBannerReady);
 
   // `_onItemTapped`, once the selection has recorded a settled tab: keep the header as it is,
   // so a collapsed header shows the new tab from its top.
