@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { onRunReset, resetRunState } from '../platform/run_state';
 
 /** Anything a component can read and watch: a store, or an object that keeps its own state. */
 export interface Readable<T> {
@@ -10,8 +11,6 @@ export interface Readable<T> {
 export interface Store<T> extends Readable<T> {
   set(value: T): void;
 }
-
-const everyStore: { reset(): void }[] = [];
 
 /**
  * A store holding `initial` until something sets it. Values are replaced, never changed in place,
@@ -34,13 +33,16 @@ export function createStore<T>(initial: T, { runState = true } = {}): Store<T> {
       return () => void listeners.delete(listener);
     },
   };
-  if (runState) everyStore.push({ reset: () => store.set(initial) });
+  if (runState) onRunReset(() => store.set(initial));
   return store;
 }
 
-/** Puts every store back to its launch value (each test starts a fresh run). */
+/**
+ * Puts every store of the run's state back to its launch value, with the rest of the run's state
+ * (`onRunReset`): each test starts a fresh run.
+ */
 export function resetStores(): void {
-  everyStore.forEach((store) => store.reset());
+  resetRunState();
 }
 
 /**
