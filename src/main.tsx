@@ -8,7 +8,7 @@ import { loadCatalogue } from './util/catalogue';
 
 export { MyHomePage } from './app/home_shell';
 export { SPLASH_DURATION_MS, SplashScreen } from './app/splash';
-export { lightTheme, themeProperties } from './app/theme';
+export { lightTheme } from './app/theme';
 export { MyApp };
 
 /**
@@ -25,12 +25,12 @@ export function startServices(): void {
   runInBackground('Notification permission', () => push.requestPermission());
 }
 
+/** Starts the app: called by the page's script (boot.ts) once the launch screen has painted. */
 export function main(): void {
   installPorts(platformPorts());
   startServices();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  document.title = 'Spotlore';
   // The page's HTML holds the launch screen already painted: the app adopts those elements.
   hydrateRoot(
     root,
@@ -39,5 +39,3 @@ export function main(): void {
     </StrictMode>,
   );
 }
-
-if (import.meta.env.MODE !== 'test') main();

@@ -1,32 +1,7 @@
-import { cssColor } from '../util/color';
-import { projectColor } from '../util/constant';
-
-/** The app's only theme: the toolkit's light defaults with the brand colour as primary and background. */
-export const lightTheme = {
-  brightness: 'light',
-  visualDensity: 'adaptive',
-  primaryColor: projectColor.value,
-  primaryColorLight: projectColor.value,
-  backgroundColor: projectColor.value,
-  /** The toolkit's default page background (the splash shows on it). */
-  scaffoldBackgroundColor: 0xfffafafa,
-  /** Body text, in CSS pixels before the user's text-size setting. */
-  bodyFontSize: 14,
-  appBarTitleSize: 20,
-  textColor: 0xde000000,
-} as const;
-
 /**
- * The theme as the CSS custom properties that app.css sets on the app's root element (it paints
- * with the launch screen, before the scripts run; a test holds the two equal).
+ * The app's only theme, light, with the brand colour as its primary and background colour. Its
+ * colours and text sizes are written once, as the custom properties of this class in app.css,
+ * so that the launch screen in the page's HTML paints with them before any script has run. The
+ * app takes the theme on by rendering inside an element of the class.
  */
-export function themeProperties(): Record<string, string> {
-  return {
-    '--brand': cssColor(lightTheme.primaryColor),
-    '--page-background': cssColor(lightTheme.backgroundColor),
-    '--scaffold': cssColor(lightTheme.scaffoldBackgroundColor),
-    '--text': cssColor(lightTheme.textColor),
-    '--body-size': `${lightTheme.bodyFontSize / 16}rem`,
-    '--title-size': `${lightTheme.appBarTitleSize / 16}rem`,
-  };
-}
+export const lightTheme = { className: 'app' } as const;
