@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BannerPlacement } from '../platform/ports';
-import type { BannerState } from '../util/ad_state';
+import type { BannerState } from '../util/banner_state';
 import { useStore } from '../util/store';
 import { useIsTopPage } from './navigation';
 
