@@ -20,7 +20,7 @@ export function MyHomePage({ initialPage }: { initialPage: number }) {
   const pager = useRef<PagerHandle>(null);
 
   useEffect(() => {
-    // _customInit: the favourites page shows the loaded list as soon as it is in. The system
+    // The favourites load: the favourites page shows the loaded list as soon as it is in. The system
     // bars are asked again too, which a new shell may do harmlessly.
     runInBackground('Loading favourites', loadFavorites);
     runInBackground('System UI', () => ports().systemUi.showOnlyBottomOverlay());

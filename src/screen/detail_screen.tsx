@@ -23,8 +23,8 @@ export interface DetailScreenProps {
   fromFavorites?: boolean;
 }
 
-/** How far the header collapses: from 185 expanded to the 56 toolbar plus the 48 tab bar (the picture's room). */
-const HEADER_COLLAPSE = 185 - 56 - 48;
+/** How far the header collapses: the picture's room, as the screen's stylesheet gives it (`--picture-room`). */
+const headerCollapse = (screen: HTMLElement) => parseFloat(getComputedStyle(screen).getPropertyValue('--picture-room')) || 0;
 
 /** The sections of one surface that have text, in their fixed order. */
 export function visibleSections(stain: Stain) {
@@ -50,7 +50,9 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
   // so a collapsed header shows the new tab from its top.
   const _onItemTapped = () => {
     const element = scroller.current;
-    if (element && element.scrollTop > HEADER_COLLAPSE) element.scrollTop = HEADER_COLLAPSE;
+    if (!element) return;
+    const collapse = headerCollapse(element);
+    if (element.scrollTop > collapse) element.scrollTop = collapse;
   };
 
   const entry = useStore(catalogue)[index];
