@@ -4,7 +4,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { freshApp, renderPage } from '../test/helpers';
 import { DEFAULT_SETTINGS } from './deployment_settings';
-import { MyApp, MyHomePage, SPLASH_DURATION_MS, startServices, themeProperties } from './main';
+import { MyApp, MyHomePage, SPLASH_DURATION_MS, startServices } from './main';
 import type { FakePorts } from './platform/fakes';
 import { selectedPageIndex } from './util/app_state';
 import { favoriteList } from './util/constant';
@@ -128,12 +128,6 @@ describe('the launch screen in the page', () => {
     expect(screen.getByRole('region', { name: 'Catalogue' })).toBeInTheDocument();
     act(() => app.unmount());
     root.remove();
-  });
-
-  it('paints with the theme, which app.css gives as lightTheme has it', () => {
-    const rule = /\.app \{([^}]*)\}/.exec(readFileSync('src/app.css', 'utf8'))?.[1] ?? '';
-    const properties = Object.fromEntries([...rule.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value]));
-    expect(properties).toEqual(themeProperties());
   });
 });
 

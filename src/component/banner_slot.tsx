@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BannerPlacement } from '../platform/ports';
-import type { BannerState } from '../util/ad_state';
+import type { BannerState } from '../util/banner_state';
+import { useStore } from '../util/store';
 import { useIsTopPage } from './navigation';
 
 /** The slot's distance from the edge, as its stylesheet gives it (`--banner-offset`). */
@@ -17,7 +18,8 @@ function styledOffset(slot: HTMLElement): number {
 export function BannerSlot({ banner, edge, className }: { banner: BannerState; edge: BannerPlacement['edge']; className?: string }) {
   const slot = useRef<HTMLDivElement>(null);
   const onTop = useIsTopPage();
-  const { _admobBanner: ad, _isBannerReady: ready } = useSyncExternalStore(banner.subscribe, banner.get);
+  const ad = useStore(banner, (view) => view._admobBanner);
+  const ready = useStore(banner, (view) => view._isBannerReady);
 
   useLayoutEffect(() => {
     const element = slot.current;

@@ -1,7 +1,7 @@
 import { freshApp } from '../../test/helpers';
 import type { FakePorts } from '../platform/fakes';
 import { favoriteList } from '../util/constant';
-import { parseFavorites, readStoredFavorites } from '../util/favorites_format';
+import { readStoredFavorites } from '../util/favorites_format';
 import { applyIntents } from '../util/favorites_sync';
 import { loadFavorites, toggleFavorite } from './favorites';
 import { sPrefHelper } from './shared_preferences_helper';
@@ -34,31 +34,37 @@ describe('the stored format and the toggle', () => {
     expect(favoriteList.get()).toEqual(saved === '' ? [99] : list);
   });
 
+  // What a stored text loads as; the pieces that are not positions, named in one report; and
+  // whether the text is not in the stored format (it is then kept aside before it is replaced).
   it.each([
-    { stored: undefined, loaded: [], skipped: undefined },
-    { stored: '', loaded: [], skipped: undefined },
-    { stored: '0', loaded: [0], skipped: undefined },
-    { stored: '12|3|40', loaded: [12, 3, 40], skipped: undefined },
-    { stored: '7|7', loaded: [7, 7], skipped: undefined },
-    { stored: '4||9', loaded: [4, 9], skipped: '[""]' },
-    { stored: 'x|4|1.5| 2|9', loaded: [4, 2, 9], skipped: '["x","1.5"]' },
-    { stored: 'garbage', loaded: [], skipped: '["garbage"]' },
-  ])('loads $stored as $loaded', async ({ stored, loaded, skipped }) => {
+    { kind: 'nothing stored', stored: undefined, loaded: [], reported: undefined, damaged: false },
+    { kind: 'an empty text', stored: '', loaded: [], reported: undefined, damaged: false },
+    { kind: 'position 0', stored: '0', loaded: [0], reported: undefined, damaged: false },
+    { kind: 'the stored format', stored: '12|3|40', loaded: [12, 3, 40], reported: undefined, damaged: false },
+    { kind: 'a repeat', stored: '7|7', loaded: [7, 7], reported: undefined, damaged: false },
+    { kind: 'an empty piece', stored: '4||9', loaded: [4, 9], reported: '[""]', damaged: true },
+    { kind: 'only separators', stored: '||', loaded: [], reported: '["","",""]', damaged: true },
+    { kind: 'letters and a fraction among positions', stored: 'x|4|1.5| 2|9', loaded: [4, 2, 9], reported: '["x","1.5"]', damaged: true },
+    { kind: 'signs, hexadecimal, an exponent', stored: '1|+2|-3|0x4|5e1|', loaded: [1, 2, -3], reported: '["0x4","5e1",""]', damaged: true },
+    { kind: 'letters alone', stored: 'garbage', loaded: [], reported: '["garbage"]', damaged: true },
+    { kind: 'a number too large to be a position', stored: '99999999999999999999|7', loaded: [7], reported: '["99999999999999999999"]', damaged: true },
+    { kind: 'markup', stored: '<img src=x onerror=alert(1)>|8', loaded: [8], reported: '["<img src=x onerror=alert(1)>"]', damaged: true },
+    { kind: 'emoji and right-to-left text', stored: '😀|مرحبا|9', loaded: [9], reported: '["😀","مرحبا"]', damaged: true },
+    { kind: 'a huge piece, shortened in the report', stored: `${'x'.repeat(100_000)}|10`, loaded: [10], reported: `["${'x'.repeat(40)}…"]`, damaged: true },
+    { kind: 'a JSON list', stored: '[1,2,3]', loaded: [1, 2, 3], reported: '["[1,2,3]"]', damaged: true },
+    { kind: 'a JSON object’s list', stored: '{"fav":[5,0]}', loaded: [5, 0], reported: '["{\\"fav\\":[5,0]}"]', damaged: true },
+    { kind: 'a JSON object’s one list of positions', stored: '{"fav":[5,-1],"ids":[7]}', loaded: [7], reported: '["{\\"fav\\":[5,-1],\\"ids\\":[7]}"]', damaged: true },
+    { kind: 'a JSON list of fractions', stored: '[1.5,2]', loaded: [], reported: '["[1.5,2]"]', damaged: true },
+    { kind: 'an empty JSON list', stored: '[]', loaded: [], reported: '["[]"]', damaged: true },
+  ])('loads $kind as $loaded', async ({ stored, loaded, reported, damaged }) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     if (stored !== undefined) ports.stored.set('favorite', stored);
     await loadFavorites();
     expect(favoriteList.get()).toEqual(loaded);
-    expect(log.mock.calls.map((call) => String(call[1]))).toEqual(skipped === undefined ? [] : [expect.stringContaining(skipped)]);
-    log.mockRestore();
-  });
-
-  it('reports skipped pieces once and keeps the rest', async () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    ports.stored.set('favorite', '4||9|x');
-    await loadFavorites();
-    expect(favoriteList.get()).toEqual([4, 9]);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]?.[1])).toContain('["","x"]');
+    const reports = log.mock.calls.map((call) => String(call[1]));
+    expect(reports).toEqual(reported === undefined ? [] : [expect.stringContaining(reported)]);
+    expect(reports.every((report) => report.length < 400)).toBe(true);
+    expect(readStoredFavorites(stored ?? '').damaged).toBe(damaged);
     log.mockRestore();
   });
 
@@ -69,45 +75,6 @@ describe('the stored format and the toggle', () => {
     expect(favoriteList.get()).toEqual([3]);
     await settle();
     expect(ports.stored.get('favorite')).toBe('3');
-  });
-
-  it.each([
-    { kind: 'letters', stored: 'abc', loaded: [] },
-    { kind: 'a bad piece between good ones', stored: '1|abc|2', loaded: [1, 2] },
-    { kind: 'only separators', stored: '||', loaded: [] },
-    { kind: 'fractions and exponents', stored: '1.5|1e3|2', loaded: [2] },
-    { kind: 'hexadecimal', stored: '0x10|5', loaded: [5] },
-    { kind: 'a number too large to be a position', stored: '99999999999999999999|7', loaded: [7] },
-    { kind: 'markup', stored: '<img src=x onerror=alert(1)>|8', loaded: [8] },
-    { kind: 'emoji and right-to-left text', stored: '😀|مرحبا|9', loaded: [9] },
-    { kind: 'a huge value', stored: `${'x'.repeat(100_000)}|10`, loaded: [10] },
-    { kind: 'JSON', stored: '[1,2,3]', loaded: [1, 2, 3] },
-  ])('survives a corrupt stored value: $kind', async ({ stored, loaded }) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    ports.stored.set('favorite', stored);
-    await loadFavorites();
-    expect(favoriteList.get()).toEqual(loaded);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]?.[1]).length).toBeLessThan(400);
-    log.mockRestore();
-  });
-
-  it('parses only decimal integers', () => {
-    expect(parseFavorites('1|+2|-3|0x4|5e1|')).toEqual({ positions: [1, 2, -3], rejected: ['0x4', '5e1', ''] });
-  });
-
-  it.each([
-    { stored: '12|3|40', positions: [12, 3, 40], damaged: false },
-    { stored: '', positions: [], damaged: false },
-    { stored: '4||9', positions: [4, 9], damaged: true },
-    { stored: '[5,0,60]', positions: [5, 0, 60], damaged: true },
-    { stored: '{"fav":[5,0]}', positions: [5, 0], damaged: true },
-    { stored: '{"fav":[5,-1],"ids":[7]}', positions: [7], damaged: true },
-    { stored: '[1.5,2]', positions: [], damaged: true },
-    { stored: '[]', positions: [], damaged: true },
-    { stored: 'hello world', positions: [], damaged: true },
-  ])('salvages what it can from "$stored"', ({ stored, positions, damaged }) => {
-    expect(readStoredFavorites(stored)).toMatchObject({ positions, damaged });
   });
 
   it.each([

@@ -22,7 +22,7 @@ function favorites(): FavoritesSync {
 }
 
 /**
- * Loads the stored favourites into the list (the home shell's start-up task `_customInit`).
+ * Loads the stored favourites into the list (a task of the home shell's start-up).
  * Resolves to whether they are known; a failure is reported, and read again later.
  */
 export function loadFavorites(): Promise<boolean> {

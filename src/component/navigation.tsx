@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ports } from '../platform';
 import { browserHistory, type HistoryAdapter } from '../util/browser_history';
+import { useStore } from '../util/store';
 import { NavigationContext, PageStack, TopPageContext } from './navigation_context';
 import { focusStartOfPage, useFocusOnPageChange } from './navigation_focus';
 import './navigation.css';
@@ -26,8 +27,8 @@ export function NavigationHost({ root, shell, history: givenHistory }: Navigatio
   const [stack] = useState(
     () => new PageStack({ root: root(), history, exitApp: () => ports().back.exitApp(), focused: focusedElement }, shell),
   );
-  // The third function serves hydration: the launch screen in the page is this stack's root.
-  const { pages: entries, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  // Hydration reads it too: the launch screen in the page is this stack's root.
+  const { pages: entries, leaving } = useStore({ get: stack.snapshot, subscribe: stack.subscribe });
   const resting = useRestingBelow(entries.length);
 
   useEffect(() => {

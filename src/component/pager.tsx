@@ -47,6 +47,8 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
   const scroller = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState<number[]>([initialIndex]);
   const settled = useRef(initialIndex);
+  /** The page shown, or the one a move under way goes to. */
+  const aimedAt = useRef(initialIndex);
 
   const updateVisible = useCallback(
     (pages: number[]) => setVisible((current) => (sameSet(current, pages) ? current : pages)),
@@ -62,6 +64,7 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
   }, []);
 
   const settle = (index: number) => {
+    aimedAt.current = index;
     if (settled.current === index) return;
     settled.current = index;
     onPageChanged(index);
@@ -78,6 +81,7 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
         const element = scroller.current;
         if (!element) return;
         if (!animate) updateVisible([index]);
+        aimedAt.current = index;
         const left = index * element.clientWidth;
         if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: animate ? scrollBehavior() : 'instant' });
         else element.scrollLeft = left;
@@ -112,6 +116,22 @@ export function Pager({ count, initialIndex, renderPage, onPageChanged, onlyVisi
       element.removeEventListener('scrollend', onScrollEnd);
     };
   }, [count, updateVisible]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // A new width (a rotation, a fold opened) keeps the page shown, or the one a move goes to: the
+    // browser does not always snap back to it, and the old offset would fall between other pages.
+    // The width is read in the observer's callback, where the frame's layout is already done.
+    let width: number | undefined;
+    const observer = new ResizeObserver(() => {
+      const next = element.clientWidth;
+      if (width !== undefined && next !== width && next > 0) element.scrollLeft = aimedAt.current * next;
+      width = next;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   useLayoutEffect(() => {
     const element = scroller.current;

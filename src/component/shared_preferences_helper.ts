@@ -1,4 +1,5 @@
 import { ports } from '../platform';
+import { onceUntilFailure } from '../platform/once';
 import { PreferenceStore } from '../util/preference_store';
 import { createStore } from '../util/store';
 
@@ -9,7 +10,7 @@ export const UNREADABLE_FAVORITE_KEY = 'favorite.unreadable';
 /** The app's one wrapper of the preference store, holding the favourites' entry. */
 export class SharedPreferencesHelper {
   private _prefs: PreferenceStore | undefined;
-  private opening: Promise<PreferenceStore> | undefined;
+  private readonly opening = onceUntilFailure(() => PreferenceStore.open(ports().preferences, [FAVORITE_KEY]));
 
   /**
    * Opens the store (reading the entries into memory) once; uses that start while it is still
@@ -17,21 +18,14 @@ export class SharedPreferencesHelper {
    * opened again by the next use; the first opening to succeed is the one kept.
    */
   async _init(): Promise<PreferenceStore> {
-    if (this._prefs) return this._prefs;
-    const opening = (this.opening ??= PreferenceStore.open(ports().preferences, [FAVORITE_KEY]));
-    try {
-      const opened = await opening;
-      this._prefs ??= opened;
-      return this._prefs;
-    } catch (error) {
-      if (this.opening === opening) this.opening = undefined;
-      throw error;
-    }
+    const opened = this._prefs ?? (await this.opening());
+    this._prefs ??= opened;
+    return this._prefs;
   }
 
   /** Stops waiting for an opening that has not answered: the next use asks the device again. */
   giveUpOpening(): void {
-    this.opening = undefined;
+    this.opening.forget();
   }
 
   async getFavorite(): Promise<string> {

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { catalogue } from '../util/catalogue';
+import { resetStores } from '../util/store';
 import { StainGrid } from './stain_grid';
 
 const grid = (count: number, nameFit: 'two-lines' | 'shrink') =>
@@ -45,5 +47,75 @@ describe('the stain grid', () => {
     grid(5, 'two-lines');
     const delays = screen.getAllByRole('button').map((card) => [card.classList.contains('stain-card--enter'), card.style.animationDelay]);
     expect(delays).toEqual([0, 66, 132, 198, 264].map((ms) => [true, `${ms}ms`]));
+  });
+
+  describe('renders', () => {
+    /** A resize observer that reports each box as it starts observing it, as a browser does before the first paint. */
+    class ReportingObserver {
+      static instances: ReportingObserver[] = [];
+      private readonly boxes: Element[] = [];
+      constructor(private readonly report: ResizeObserverCallback) {
+        ReportingObserver.instances.push(this);
+      }
+      observe(box: Element) {
+        this.boxes.push(box);
+        this.resized();
+      }
+      resized() {
+        this.report([], this as unknown as ResizeObserver);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+
+    beforeEach(() => {
+      resetStores();
+      ReportingObserver.instances = [];
+      vi.stubGlobal('ResizeObserver', ReportingObserver);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    function countedGrid() {
+      let renders = 0;
+      const view = render(
+        <Profiler id="grid" onRender={() => (renders += 1)}>
+          <StainGrid items={catalogue.get()} pictureHeight={58} nameFit="two-lines" onOpen={() => {}} label="Stains" />
+        </Profiler>,
+      );
+      return { renders: () => renders, view };
+    }
+
+    const cellHeight = () => parseFloat(document.querySelector<HTMLElement>('.stain-grid__row')!.style.height);
+
+    it('renders once where its box is as wide as the window', () => {
+      vi.stubGlobal('innerWidth', 412);
+      const grid = countedGrid();
+      expect(grid.renders()).toBe(1);
+      expect(cellHeight()).toBeCloseTo(412 / 3, 3);
+    });
+
+    it('in a column narrower than the window, renders again once, and a later grid starts at that width', () => {
+      // The test setup lays every grid out 412 wide.
+      vi.stubGlobal('innerWidth', 1280);
+      const first = countedGrid();
+      expect(first.renders()).toBe(2);
+      expect(cellHeight()).toBeCloseTo(412 / 3, 3);
+      first.view.unmount();
+
+      const second = countedGrid();
+      expect(second.renders()).toBe(1);
+      expect(cellHeight()).toBeCloseTo(412 / 3, 3);
+    });
+
+    it('renders once for a new width, with its rows at the new size', () => {
+      vi.stubGlobal('innerWidth', 412);
+      const grid = countedGrid();
+      const box = document.querySelector('.stain-grid')!;
+      Object.defineProperty(box, 'clientWidth', { configurable: true, value: 300 });
+      act(() => ReportingObserver.instances.forEach((observer) => observer.resized()));
+      expect(grid.renders()).toBe(2);
+      expect(cellHeight()).toBeCloseTo(100, 3);
+      expect(parseFloat((box.firstElementChild as HTMLElement).style.height)).toBeCloseTo(Math.ceil(catalogue.get().length / 3) * 100, 3);
+    });
   });
 });

@@ -1,12 +1,21 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { Stains } from '../models/general_model';
 import { stainPicturePath } from '../util/pictures';
+import { createStore } from '../util/store';
 import { EntryClock, entryDelay } from './entry_animation';
 import { FitText } from './fit_text';
 import './stain_grid.css';
 
 const COLUMNS = 3;
+
+/**
+ * The width the grids were last laid out at. All grids keep to the same column, so a new grid
+ * starts at the width of the one before it and renders once; only the run's first grid, on a
+ * screen where the column is narrower than the window (landscape, tablets), renders again once
+ * its box is measured, before the frame paints.
+ */
+const laidOutWidth = createStore<number | undefined>(undefined);
 
 interface StainGridProps {
   items: readonly Stains[];
@@ -24,7 +33,7 @@ interface StainGridProps {
  */
 export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: StainGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => window.innerWidth);
+  const [width, setWidth] = useState(() => laidOutWidth.get() ?? window.innerWidth);
   const [clock] = useState(() => new EntryClock());
   const cell = width / COLUMNS;
 
@@ -39,21 +48,27 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
     // event of the frame, which would then also lay out and paint it: the rows ahead of the view
     // leave it the time.
     useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: { width, height: window.innerHeight },
   });
   const virtualRows = rows.getVirtualItems();
 
+  const laidOutAt = useRef(width);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
+      const measured = element.clientWidth;
+      if (measured === 0 || measured === laidOutAt.current) return;
+      laidOutAt.current = measured;
+      laidOutWidth.set(measured);
+      // The rows were estimated at the old cell size: they are measured again in the render
+      // that the new width makes, not in one of their own.
+      rows.measure();
+      setWidth(measured);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-
-  useEffect(() => rows.measure(), [cell, rows]);
+  }, [rows]);
 
   // The cards built with the grid's first frame are the only ones that animate: the places of
   // its first rows, which a grid always starts with.

@@ -1,6 +1,7 @@
 import { CONSENT_REFUSED, asAdError, type AdMobModule, type AdMobSdk } from './admob_sdk';
 import { bannerSizeFor } from './banner_size';
 import { reportUnhandled } from './errors';
+import { onceUntilFailure } from './once';
 import type { AdError, BannerAd, BannerCallbacks, BannerPlacement, BannerSize } from './ports';
 
 /** The Android version the page runs on, from the WebView's user agent (undefined elsewhere). */
@@ -108,7 +109,6 @@ export function bannerView(sdk: AdMobSdk) {
   let view: ViewState | undefined;
   let lastSize: BannerSize | undefined;
   let queue: Promise<void> = Promise.resolve();
-  let listening: Promise<void> | undefined;
   /** Whether the SDK may serve banners: consent allows them and it has started. */
   let started = false;
 
@@ -116,31 +116,27 @@ export function bannerView(sdk: AdMobSdk) {
     queue = queue.then(step).catch((error: unknown) => reportUnhandled('Banner', error));
   };
 
-  const listen = () =>
-    (listening ??= (async () => {
-      const { BannerAdPluginEvents } = await sdk.plugin();
-      await Promise.all([
-        sdk.on(BannerAdPluginEvents.SizeChanged, (size) => {
-          const { width, height } = size as BannerSize;
-          if (width > 0 && height > 0) lastSize = { width, height };
-        }),
-        sdk.on(BannerAdPluginEvents.Loaded, () => {
-          const owner = view?.owner;
-          if (owner && !owner.disposed) owner.callbacks.onLoaded(lastSize ?? bannerSizeFor(window.innerWidth));
-        }),
-        sdk.on(BannerAdPluginEvents.FailedToLoad, (error) => {
-          // The plugin has removed its view.
-          const owner = view?.owner;
-          view = undefined;
-          owner?.fail(asAdError(error));
-          if (owner) banners.delete(owner);
-          reconcile();
-        }),
-      ]);
-    })().catch((error: unknown) => {
-      listening = undefined;
-      throw error;
-    }));
+  const listen = onceUntilFailure(async () => {
+    const { BannerAdPluginEvents } = await sdk.plugin();
+    await Promise.all([
+      sdk.on(BannerAdPluginEvents.SizeChanged, (size) => {
+        const { width, height } = size as BannerSize;
+        if (width > 0 && height > 0) lastSize = { width, height };
+      }),
+      sdk.on(BannerAdPluginEvents.Loaded, () => {
+        const owner = view?.owner;
+        if (owner && !owner.disposed) owner.callbacks.onLoaded(lastSize ?? bannerSizeFor(window.innerWidth));
+      }),
+      sdk.on(BannerAdPluginEvents.FailedToLoad, (error) => {
+        // The plugin has removed its view.
+        const owner = view?.owner;
+        view = undefined;
+        owner?.fail(asAdError(error));
+        if (owner) banners.delete(owner);
+        reconcile();
+      }),
+    ]);
+  });
 
   const newestWanting = () => [...banners].filter((banner): banner is NativeBanner & { placement: BannerPlacement } => banner.wantsToShow()).at(-1);
 

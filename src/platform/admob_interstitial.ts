@@ -1,4 +1,5 @@
 import { CONSENT_REFUSED, asAdError, type AdMobSdk } from './admob_sdk';
+import { onceUntilFailure } from './once';
 import type { AdError, InterstitialAd } from './ports';
 
 export const INTERSTITIAL_TAKEN: AdError = { code: -101, message: 'Another screen is waiting for the interstitial' };
@@ -25,7 +26,6 @@ export function interstitialSlot(sdk: AdMobSdk) {
   let busy = false;
   let onScreen = false;
   let waiting: Request | undefined;
-  let listening: Promise<void> | undefined;
 
   const next = () => {
     if (!waiting || owner || busy || onScreen) return;
@@ -34,18 +34,14 @@ export function interstitialSlot(sdk: AdMobSdk) {
     void serve(request);
   };
 
-  const listen = () =>
-    (listening ??= (async () => {
-      const { InterstitialAdPluginEvents } = await sdk.plugin();
-      const over = () => {
-        onScreen = false;
-        next();
-      };
-      await Promise.all([sdk.on(InterstitialAdPluginEvents.Dismissed, over), sdk.on(InterstitialAdPluginEvents.FailedToShow, over)]);
-    })().catch((error: unknown) => {
-      listening = undefined;
-      throw error;
-    }));
+  const listen = onceUntilFailure(async () => {
+    const { InterstitialAdPluginEvents } = await sdk.plugin();
+    const over = () => {
+      onScreen = false;
+      next();
+    };
+    await Promise.all([sdk.on(InterstitialAdPluginEvents.Dismissed, over), sdk.on(InterstitialAdPluginEvents.FailedToShow, over)]);
+  });
 
   function lend(request: Request): void {
     const ad: InterstitialAd = {

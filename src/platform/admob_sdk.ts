@@ -1,4 +1,5 @@
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
+import { onceUntilFailure } from './once';
 import type { AdError } from './ports';
 
 export type AdMobModule = typeof import('@capacitor-community/admob');
@@ -9,21 +10,6 @@ export const CONSENT_REFUSED: AdError = { code: -100, message: 'Consent does not
 export function asAdError(error: unknown): AdError {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   return { code: typeof code === 'number' ? code : Number(code) || 0, message: String(message ?? error) };
-}
-
-/** Runs `start` once; a rejection is forgotten, so the next call starts it again. */
-function retriedOnFailure<T>(start: () => Promise<T>): () => Promise<T> {
-  let running: Promise<T> | undefined;
-  return () => {
-    if (!running) {
-      const attempt = start();
-      running = attempt;
-      attempt.catch(() => {
-        if (running === attempt) running = undefined;
-      });
-    }
-    return running;
-  };
 }
 
 export interface AdMobSdk {
@@ -57,14 +43,14 @@ export function admobSdk(load: () => Promise<AdMobModule> = () => import('@capac
     }
   };
 
-  const consent = retriedOnFailure(async () => {
+  const consent = onceUntilFailure(async () => {
     const { AdMob, AdmobConsentStatus } = await plugin();
     let info = await AdMob.requestConsentInfo();
     if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) info = { ...info, ...(await AdMob.showConsentForm()) };
     learn(info);
   });
 
-  const start = retriedOnFailure(async () => {
+  const start = onceUntilFailure(async () => {
     const { AdMob } = await plugin();
     await AdMob.initialize();
   });

@@ -1,3 +1,5 @@
+import { onRunReset } from './run_state';
+
 /**
  * The one place where failures of started-and-forgotten work end up. Nothing here is shown to
  * the user: device-service and SDK failures go to the debug log and the app goes on.
@@ -16,6 +18,7 @@ export function runInBackground(context: string, work: () => Promise<unknown>): 
 }
 
 const loggedOnce = new Set<string>();
+onRunReset(() => loggedOnce.clear());
 
 /** A debug-log line written at most once per run (for notices that would otherwise repeat). */
 export function logOnce(line: string): void {

@@ -1,8 +1,12 @@
 import { nativePorts } from './native';
 import type { Ports } from './ports';
+import { onRunReset } from './run_state';
 import { webPorts } from './web';
 
 let installed: Ports | undefined;
+onRunReset(() => {
+  installed = undefined;
+});
 
 /**
  * Whether the page runs inside the Android app. Capacitor's native bridge puts `Capacitor` on the

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { admobAds } from './admob_ads';
-import { reportUnhandled, runInBackground } from './errors';
+import { runInBackground } from './errors';
+import { onceUntilFailure } from './once';
 import { isStoreAddress } from './url_rules';
 import type { BackPort, LifecyclePort, Ports, PushPort, SystemUiPort } from './ports';
 
@@ -74,22 +75,14 @@ function nativeSystemUi(lifecycle: LifecyclePort): SystemUiPort {
 
 /** OneSignal fails every call made before its start has finished, so the permission waits for it. */
 function nativePush(): PushPort {
-  let registration: Promise<void> | undefined;
   const oneSignal = async () => (await import('@onesignal/capacitor-plugin')).default;
+  const registration = onceUntilFailure(async (appId: string) => (await oneSignal()).initialize(appId));
   return {
-    register(appId) {
-      if (!registration) {
-        const attempt = oneSignal().then((OneSignal) => OneSignal.initialize(appId));
-        registration = attempt;
-        attempt.catch(() => {
-          if (registration === attempt) registration = undefined;
-        });
-      }
-      return registration;
-    },
+    register: (appId) => registration(appId),
     async requestPermission() {
-      if (!registration) throw new Error('Push notifications were not registered');
-      await registration;
+      const registered = registration.current();
+      if (!registered) throw new Error('Push notifications were not registered');
+      await registered;
       return (await oneSignal()).Notifications.requestPermission(false);
     },
   };
@@ -98,16 +91,15 @@ function nativePush(): PushPort {
 /** The App plugin's resume event: one plugin listener for every handler, made at the first. */
 function nativeLifecycle(): LifecyclePort {
   const handlers = new Set<() => void>();
-  let listening: Promise<unknown> | undefined;
+  const listen = onceUntilFailure(async () => {
+    const { App } = await import('@capacitor/app');
+    await App.addListener('resume', () => handlers.forEach((each) => each()));
+  });
   return {
     onResume(handler) {
       handlers.add(handler);
-      listening ??= import('@capacitor/app')
-        .then(({ App }) => App.addListener('resume', () => handlers.forEach((each) => each())))
-        .catch((error: unknown) => {
-          listening = undefined;
-          reportUnhandled('Foreground events', error);
-        });
+      // The handler that starts the listener reports its failure; the next one tries again.
+      if (!listen.current()) runInBackground('Foreground events', listen);
       return () => void handlers.delete(handler);
     },
   };

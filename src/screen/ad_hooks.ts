@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useIsTopPage } from '../component/navigation';
-import { BannerState, DETAIL_INTERSTITIAL_THRESHOLD, HOME_INTERSTITIAL_THRESHOLD, InterstitialState } from '../util/ad_state';
+import { BannerState } from '../util/banner_state';
+import { DETAIL_INTERSTITIAL_THRESHOLD, HOME_INTERSTITIAL_THRESHOLD, InterstitialState } from '../util/interstitial_state';
 
 /**
  * The interstitial pacing of one screen state: loads while its page is on top, and gives the

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useId, useRef, useState } from 'react';
 import { BannerSlot } from '../component/banner_slot';
 import { toggleFavorite } from '../component/favorites';
 import { Icon } from '../component/icon';
@@ -23,8 +23,8 @@ export interface DetailScreenProps {
   fromFavorites?: boolean;
 }
 
-/** How far the header collapses: from 185 expanded to the 56 toolbar plus the 48 tab bar (the picture's room). */
-const HEADER_COLLAPSE = 185 - 56 - 48;
+/** How far the header collapses: the picture's room, as the screen's stylesheet gives it (`--picture-room`). */
+const headerCollapse = (screen: HTMLElement) => parseFloat(getComputedStyle(screen).getPropertyValue('--picture-room')) || 0;
 
 /** The sections of one surface that have text, in their fixed order. */
 export function visibleSections(stain: Stain) {
@@ -42,15 +42,17 @@ export function DetailScreen({ index, title, fromFavorites }: DetailScreenProps)
   const scroller = useRef<HTMLElement>(null);
   const pager = useRef<PagerHandle>(null);
   const [tabs] = useState(() => new TabSelection(() => interstitial.showAdmobInterstitial()));
-  const { index: shownTab } = useSyncExternalStore(tabs.subscribe, tabs.get);
+  const shownTab = useStore(tabs);
   const idPrefix = useId();
-  const { _isBannerReady: bannerShown } = useSyncExternalStore(banner.subscribe, banner.get);
+  const bannerShown = useStore(banner, (view) => view._isBannerReady);
 
   // `_onItemTapped`, once the selection has recorded a settled tab: keep the header as it is,
   // so a collapsed header shows the new tab from its top.
   const _onItemTapped = () => {
     const element = scroller.current;
-    if (element && element.scrollTop > HEADER_COLLAPSE) element.scrollTop = HEADER_COLLAPSE;
+    if (!element) return;
+    const collapse = headerCollapse(element);
+    if (element.scrollTop > collapse) element.scrollTop = collapse;
   };
 
   const entry = useStore(catalogue)[index];

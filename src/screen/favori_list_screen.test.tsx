@@ -4,7 +4,6 @@ import { loadFavorites } from '../component/favorites';
 import type { FakePorts } from '../platform/fakes';
 import { catalogue } from '../util/catalogue';
 import { favoriteList } from '../util/constant';
-import { resetStores } from '../util/store';
 import { FAVORITES_UNREADABLE, FavoriteListScreen } from './favori_list_screen';
 
 let ports: FakePorts;
@@ -74,7 +73,8 @@ describe('the favourites page', () => {
   });
 
   it('while the stored favourites cannot be read, says so instead of having none, and reads again as it shows', async () => {
-    resetStores();
+    // A run of its own: the one before each test has read the favourites already.
+    ports = freshApp();
     let fail = true;
     ports.stored.set('favorite', '17');
     ports.preferences = { get: async (key) => (fail ? Promise.reject(new Error('no store')) : (ports.stored.get(key) ?? null)), set: async () => {} };

@@ -20,7 +20,8 @@ function triggersFor(actions: ({ tap: number } | { swipe: number })[]): number {
     } else {
       comeToRest(action.swipe);
     }
-    expect(tabs.get()).toEqual({ index: 'tap' in action ? action.tap : action.swipe, _selectedTab: 'tap' in action ? action.tap : action.swipe });
+    const chosen = 'tap' in action ? action.tap : action.swipe;
+    expect([tabs.get(), tabs._selectedTab]).toEqual([chosen, chosen]);
   }
   return triggers;
 }
@@ -42,7 +43,7 @@ describe('tab triggers', () => {
     let triggers = 0;
     const tabs = new TabSelection(() => (triggers += 1));
     tabs.tap(3);
-    expect(tabs.get().index).toBe(3);
+    expect(tabs.get()).toBe(3);
     expect(tabs.settled(1)).toBe(false);
     expect(tabs.settled(3)).toBe(true);
     expect(triggers).toBe(2);
@@ -59,7 +60,7 @@ describe('tab triggers', () => {
     const tabs = new TabSelection(() => {});
     tabs.settled(2);
     resetStores();
-    expect(tabs.get()).toEqual({ index: 2, _selectedTab: 2 });
+    expect([tabs.get(), tabs._selectedTab]).toEqual([2, 2]);
   });
 
   it('counts a swipe that takes over an animated move', () => {

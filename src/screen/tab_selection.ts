@@ -1,11 +1,4 @@
-import { createStore, type Store } from '../util/store';
-
-export interface TabView {
-  /** The tab the bar shows as selected and the pages show or move to. */
-  readonly index: number;
-  /** The last tab recorded by the screen's `_onItemTapped`. */
-  readonly _selectedTab: number;
-}
+import { createStore, type Readable } from '../util/store';
 
 /**
  * The detail screen's tab selection and its triggers, the one source of what the tab bar and
@@ -13,23 +6,31 @@ export interface TabView {
  * that runs when the pages settle counts one more trigger when the settled tab differs from the
  * recorded one, and ignores settles while an animated move runs. So a tap on another tab counts
  * two, a swipe one, a tap on the tab shown one.
+ *
+ * Read as a store, it is the tab shown. The tab recorded by the settle listener is bookkeeping
+ * that nothing draws, so a settle after a tap (which shows the tab already) renders nothing.
  */
-export class TabSelection {
-  private readonly view: Store<TabView> = createStore<TabView>({ index: 0, _selectedTab: 0 }, { runState: false });
+export class TabSelection implements Readable<number> {
+  private readonly shown = createStore(0, { runState: false });
+  private recorded = 0;
   private animatingTo: number | null = null;
 
   constructor(private readonly trigger: () => void) {}
 
-  readonly get = (): TabView => this.view.get();
-  readonly subscribe = (listener: () => void): (() => void) => this.view.subscribe(listener);
+  readonly get = (): number => this.shown.get();
+  readonly subscribe = (listener: () => void): (() => void) => this.shown.subscribe(listener);
+
+  /** The last tab recorded by the listener that runs when the pages settle. */
+  get _selectedTab(): number {
+    return this.recorded;
+  }
 
   /** A tap on `tab`; returns whether the pages must move (animated) to it. */
   tap(tab: number): boolean {
     this.trigger();
-    const { index, _selectedTab } = this.view.get();
-    if (tab === index) return false;
+    if (tab === this.shown.get()) return false;
     this.animatingTo = tab;
-    this.view.set({ index: tab, _selectedTab });
+    this.shown.set(tab);
     return true;
   }
 
@@ -45,8 +46,9 @@ export class TabSelection {
   settled(tab: number): boolean {
     if (this.animatingTo !== null && this.animatingTo !== tab) return false;
     this.animatingTo = null;
-    if (tab !== this.view.get()._selectedTab) this.trigger();
-    this.view.set({ index: tab, _selectedTab: tab });
+    if (tab !== this.recorded) this.trigger();
+    this.recorded = tab;
+    this.shown.set(tab);
     return true;
   }
 }

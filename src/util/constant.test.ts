@@ -1,4 +1,5 @@
-import { stains, stainsFullList } from './constant';
+import { projectColor, stains, stainsFullList } from './constant';
+import { SHADE_KEYS } from './material_custom_color';
 import { stainPicturePath } from './pictures';
 
 describe('catalogue lists', () => {
@@ -31,5 +32,13 @@ describe('catalogue lists', () => {
     const [first] = stains.get();
     expect(Object.isFrozen(first)).toBe(true);
     expect(Object.isFrozen(first?.stainList[0])).toBe(true);
+  });
+});
+
+describe('the brand colour', () => {
+  it('gives the brand swatch the brand colour in all ten shades', () => {
+    expect(projectColor.value).toBe(0xff2a3c4c);
+    expect([...projectColor.shades.keys()]).toEqual([...SHADE_KEYS]);
+    expect(new Set(projectColor.shades.values())).toEqual(new Set([0xff2a3c4c]));
   });
 });

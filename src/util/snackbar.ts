@@ -1,3 +1,4 @@
+import { onRunReset } from '../platform/run_state';
 import { createStore } from './store';
 
 /** How long a message stays on screen. */
@@ -14,6 +15,10 @@ export const snackbar = createStore<SnackbarMessage | undefined>(undefined);
 
 let serial = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
+onRunReset(() => {
+  clearTimeout(timer);
+  serial = 0;
+});
 
 /** Shows `text` for a few seconds, in place of any message still showing. */
 export function showSnackbar(text: string): void {

@@ -1,4 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
+import { installPorts, ports } from '../platform';
+import { logOnce } from '../platform/errors';
+import { fakePorts } from '../platform/fakes';
+import { showSnackbar, snackbar } from './snackbar';
 import { createStore, resetStores, useStore } from './store';
 
 describe('stores', () => {
@@ -23,6 +27,23 @@ describe('stores', () => {
     resetStores();
     expect(shared.get()).toEqual([]);
     expect(owned.get()).toBe('changed');
+  });
+
+  it('puts back the run state kept beside the stores: the device services, the notices logged once, the snackbar', () => {
+    vi.useFakeTimers();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    installPorts(fakePorts());
+    logOnce('notice');
+    logOnce('notice');
+    showSnackbar('Saved');
+    resetStores();
+    expect(() => ports()).toThrow('No device services installed');
+    logOnce('notice');
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(snackbar.get()).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+    info.mockRestore();
+    vi.useRealTimers();
   });
 
   it('renders a component that picks a part only when that part changes', () => {

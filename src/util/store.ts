@@ -1,13 +1,16 @@
 import { useSyncExternalStore } from 'react';
+import { onRunReset, resetRunState } from '../platform/run_state';
 
-/** A piece of shared state: read with `get`, replaced with `set`, watched with `subscribe`. */
-export interface Store<T> {
+/** Anything a component can read and watch: a store, or an object that keeps its own state. */
+export interface Readable<T> {
   get(): T;
-  set(value: T): void;
   subscribe(listener: () => void): () => void;
 }
 
-const everyStore: { reset(): void }[] = [];
+/** A piece of shared state: read with `get`, replaced with `set`, watched with `subscribe`. */
+export interface Store<T> extends Readable<T> {
+  set(value: T): void;
+}
 
 /**
  * A store holding `initial` until something sets it. Values are replaced, never changed in place,
@@ -30,26 +33,31 @@ export function createStore<T>(initial: T, { runState = true } = {}): Store<T> {
       return () => void listeners.delete(listener);
     },
   };
-  if (runState) everyStore.push({ reset: () => store.set(initial) });
+  if (runState) onRunReset(() => store.set(initial));
   return store;
 }
 
-/** Puts every store back to its launch value (each test starts a fresh run). */
+/**
+ * Puts every store of the run's state back to its launch value, with the rest of the run's state
+ * (`onRunReset`): each test starts a fresh run.
+ */
 export function resetStores(): void {
-  everyStore.forEach((store) => store.reset());
+  resetRunState();
 }
 
 /**
- * The store's value, re-rendering the component whenever it changes. The page's own launch screen
+ * The store's value, re-rendering the component whenever it changes. The one place that calls
+ * `useSyncExternalStore`: `get` and `subscribe` are read afresh each render, so `store` may be an
+ * object made during the render, as long as its two functions stay the same. The page's own launch screen
  * is taken over with the values of the moment too (hydration asks for them separately).
  */
-export function useStore<T>(store: Store<T>): T;
+export function useStore<T>(store: Readable<T>): T;
 /**
  * One part of the store's value, re-rendering the component only when that part changes. `pick`
  * must give the same value (===) for as long as the part is unchanged: a field, not a new object.
  */
-export function useStore<T, Part>(store: Store<T>, pick: (value: T) => Part): Part;
-export function useStore<T, Part>(store: Store<T>, pick?: (value: T) => Part): T | Part {
+export function useStore<T, Part>(store: Readable<T>, pick: (value: T) => Part): Part;
+export function useStore<T, Part>(store: Readable<T>, pick?: (value: T) => Part): T | Part {
   const read: () => T | Part = pick ? () => pick(store.get()) : store.get;
   return useSyncExternalStore(store.subscribe, read, read);
 }

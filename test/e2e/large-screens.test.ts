@@ -115,3 +115,64 @@ for (const { width, height } of SIZES) {
     });
   });
 }
+
+test.describe('the screen changes size while the app runs', () => {
+  /** The grid's cards: square, three to its width, the grid centred in the view. */
+  async function expectGridFits(page: Page, width: number) {
+    await settled(page);
+    const grid = page.getByRole('list', { name: 'Stains' });
+    const area = await box(grid);
+    const cards = grid.getByRole('button');
+    const [first, fourth] = [await box(cards.nth(0)), await box(cards.nth(3))];
+    expect(first.width).toBeCloseTo(area.width / 3, 0);
+    expect(Math.abs(first.width - first.height)).toBeLessThanOrEqual(1);
+    // The rows are laid out at the new size: the second row starts where the first ends.
+    expect(fourth.y).toBeCloseTo(first.y + first.height, 0);
+    expect(area.centre).toBeCloseTo(width / 2, 0);
+  }
+
+  test('a rotation, and a fold opened, keep the grid and an open stain whole', async ({ page }) => {
+    // No interstitial: the tab taps would bring one up.
+    await startApp(page, '/?ads=fail');
+    await page.clock.runFor(300);
+    await expectGridFits(page, 412);
+
+    await test.step('rotated to landscape, the grid keeps to its column', async () => {
+      await page.setViewportSize({ width: 915, height: 412 });
+      await expectGridFits(page, 915);
+      // The grid's last row is still within reach.
+      const grid = page.getByRole('list', { name: 'Stains' });
+      await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(grid.getByRole('button', { name: 'Zucchini' })).toBeInViewport();
+      await grid.evaluate((element) => element.scrollTo(0, 0));
+    });
+
+    await test.step('a stain opened in landscape holds its tab through the rotation back', async () => {
+      await page.getByRole('button', { name: 'Click here to start search' }).tap();
+      await page.getByRole('textbox', { name: 'Search' }).fill('crayon');
+      await tapCard(page, 'Crayon');
+      const tabs = page.getByRole('tab');
+      await tabs.nth(2).tap();
+      await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+      await page.setViewportSize({ width: 412, height: 915 });
+      await settled(page);
+      const pager = page.locator('.detail__pager');
+      // Snapped to the shown surface at the new width, its page filling the view.
+      await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBe(2 * 412);
+      const panel = page.locator('.pager__page:not([inert]) [role="tabpanel"]');
+      await expect(panel).toHaveAttribute('aria-labelledby', (await tabs.nth(2).getAttribute('id'))!);
+      expect(await box(panel)).toMatchObject({ x: 0, width: 412 });
+      await expect(tabs.nth(2)).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
+    });
+
+    await test.step('a fold opened under the stain: the grid beneath comes back at the new width', async () => {
+      await page.setViewportSize({ width: 800, height: 915 });
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('heading', { name: 'Crayon', level: 1 })).toHaveCount(0);
+      // The search face's own Back shows the whole catalogue again.
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expectGridFits(page, 800);
+    });
+  });
+});
