@@ -15,6 +15,7 @@ import { useStore } from '../util/store';
 import { useBanner, useDetailInterstitial } from './ad_hooks';
 import { TabSelection } from './tab_selection';
 import './detail_screen.css';
+import './detail_short_screen.css';
 
 export interface DetailScreenProps {
   /** The entry's catalogue position; also what the star keeps in the favourites. */
