@@ -45,24 +45,29 @@ export function TabBar({ labels, selected, idPrefix, onChoose, className }: TabB
     const line = indicator.current;
     const scroller = bar.current;
     if (!tab || !line || !scroller) return;
+    // Only the first placement after a change of selection slides; the first of all, and those
+    // that follow a resize, put the indicator and the bar in place at once.
+    let sliding = placed.current;
     const place = () => {
       // Every box is read before anything is written, so that the reads share one layout.
       const { offsetLeft, offsetWidth } = tab;
       const { scrollWidth, clientWidth } = scroller;
       line.style.transform = `translateX(${offsetLeft}px) scaleX(${offsetWidth})`;
-      // The first placement is not a change of selection: it does not slide in.
-      line.classList.toggle('tab-bar__indicator--sliding', placed.current);
-      placed.current = true;
+      line.classList.toggle('tab-bar__indicator--sliding', sliding);
       if (scrollWidth > clientWidth && typeof scroller.scrollTo === 'function') {
-        scroller.scrollTo({ left: offsetLeft - (clientWidth - offsetWidth) / 2, behavior: scrollBehavior() });
+        scroller.scrollTo({ left: offsetLeft - (clientWidth - offsetWidth) / 2, behavior: sliding ? scrollBehavior() : 'instant' });
       }
+      placed.current = true;
+      sliding = false;
     };
     if (typeof ResizeObserver === 'undefined') return place();
     // Placed from the frame's own layout, which the observer reports before the frame paints:
     // reading the tab's box here would lay out the page a second time. The observer also follows
-    // the tab when its width changes (the font arriving, a new text size).
+    // the tab when its width changes (the font arriving, a new text size), and keeps it in sight
+    // when the bar's own width changes (a rotation, a fold opened).
     const observer = new ResizeObserver(place);
     observer.observe(tab);
+    observer.observe(scroller);
     return () => observer.disconnect();
   }, [selected, idPrefix]);
 

@@ -17,14 +17,17 @@ async function box(locator: Locator) {
   return { ...found, right: found.x + found.width, bottom: found.y + found.height, centre: found.x + found.width / 2 };
 }
 
-/** Waits for the page's transitions and the cards' entry to end, so that boxes are where they rest. */
+/**
+ * Waits for the page's transitions and the cards' entry to end, so that boxes are where they rest.
+ * A transition that a newer one replaces (a resize re-placing the tab indicator) ends too.
+ */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.timeline === document.timeline)
-        .map((animation) => animation.finished),
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }
