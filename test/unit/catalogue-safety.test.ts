@@ -260,4 +260,32 @@ describe('catalogue safety', () => {
       .map((r) => r.where);
     expect(noFallback).toEqual([]);
   });
+
+  it('ends every numbered method with a repeat that knows when to stop and a fallback', () => {
+    const open = located
+      .filter((r) => numberedSteps(r.steps).length > 0)
+      .flatMap((r) => {
+        const last = numberedSteps(r.steps).at(-1)!;
+        const faults = [];
+        if (!/\b(professional|dry clean)/i.test(last)) faults.push(`${r.where}: no fallback`);
+        if (/\brepeat\b/i.test(last) && !/\b(once|twice|one more time|a second time)\b/i.test(last)) faults.push(`${r.where}: open repeat`);
+        return faults;
+      });
+    expect(open).toEqual([]);
+  });
+
+  it('states every wait', () => {
+    const vague = located.filter((r) => /\ba few (minutes|moments)\b/i.test(r.steps)).map((r) => r.where);
+    expect(vague).toEqual([]);
+  });
+
+  it('checks the care label in every step that uses chlorine bleach', () => {
+    const unchecked = located.flatMap((r) =>
+      numberedSteps(r.steps)
+        .filter((step) => sentences(step).some((sentence) => /chlorine bleach/i.test(sentence) && !NEGATED.test(sentence)))
+        .filter((step) => !/care label/i.test(step))
+        .map((step) => `${r.where}: ${step.slice(0, 80)}`),
+    );
+    expect(unchecked).toEqual([]);
+  });
 });
