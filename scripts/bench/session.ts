@@ -70,6 +70,10 @@ export class Tab {
     return new Tab(page, await context.newCDPSession(page));
   }
 
+  close(): Promise<void> {
+    return this.page.context().close();
+  }
+
   throttle(rate: number): Promise<unknown> {
     return this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
