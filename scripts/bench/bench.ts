@@ -170,18 +170,18 @@ async function main(): Promise<void> {
       console.log(`CPU ${cpu}: first paints, keystrokes, detail openings`);
 
       if (PARTS.has('paint')) {
-        // First paint of the splash against a blank page served the same way. The splash's column
+        // First paint of the splash against a blank page (a coloured body) served the same way. The splash's column
         // fades in from transparent, so its first contentful frame is the fade's first step above 0.
         const blank: FirstPaints[] = [];
         const splash: FirstPaints[] = [];
         for (let run = 0; run < FIRST_PAINTS; run += 1) {
-          blank.push(await firstPaint(app.page, '/bench/blank.html'));
+          blank.push(await firstPaint(app.page, '/bench/blank.html', { contentful: false }));
           splash.push(await firstPaint(app.page, APP));
         }
         const paints = (runs: FirstPaints[], pick: keyof FirstPaints) => median(runs.map((run) => run[pick]));
         const paintRatio = paints(splash, 'paint') / paints(blank, 'paint');
         add({ measure: `first paint: splash / blank page (p50 of ${FIRST_PAINTS})`, cpu, app: round(paints(splash, 'paint')), floor: round(paints(blank, 'paint')), unit: 'ms', goal: `ratio <= ${PAINT_GOAL}`, met: paintRatio <= PAINT_GOAL });
-        add({ measure: 'first contentful paint (splash: fade-in above 0)', cpu, app: round(paints(splash, 'contentful')), floor: round(paints(blank, 'contentful')), unit: 'ms', goal: '', met: null });
+        add({ measure: 'first contentful paint (splash: fade-in above 0)', cpu, app: round(paints(splash, 'contentful')), unit: 'ms', goal: '', met: null });
       }
 
       if (PARTS.has('keys')) {
