@@ -39,21 +39,26 @@ describe('whenAtRest', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  it('waits again while the element scrolls, also when the scroll comes before the idle moment', () => {
+  it.each([
+    ['the element scrolls', (element: Element) => element.dispatchEvent(new Event('scroll'))],
+    ['a key goes down anywhere', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
+  ])('waits again while %s, also when that comes before the idle moment', (_, act) => {
     const element = document.createElement('div');
+    document.body.append(element);
     const task = vi.fn();
     whenAtRest(element, task, 300);
     vi.advanceTimersByTime(200);
-    element.dispatchEvent(new Event('scroll'));
+    act(element);
     vi.advanceTimersByTime(100);
     runIdle();
     vi.advanceTimersByTime(150);
-    element.dispatchEvent(new Event('scroll'));
+    act(element);
     runIdle();
     expect(task).not.toHaveBeenCalled();
     vi.advanceTimersByTime(300);
     runIdle();
     expect(task).toHaveBeenCalledTimes(1);
+    element.remove();
   });
 
   it('runs nothing once cancelled, nor where the browser has no idle callbacks', () => {

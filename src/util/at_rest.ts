@@ -1,17 +1,22 @@
+/** What the user does that the task must not get in the way of: besides a scroll, these. */
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'input'] as const;
+
 /**
  * Runs `task` once `element` has come to rest: nothing in it animating in time (a grid's entry),
- * no scroll of it for `quietMs`, and then at the browser's next idle moment. Returns its cancel.
+ * no scroll of it and no input anywhere for `quietMs`, and then at the browser's next idle
+ * moment. Returns its cancel.
  * Where the browser has no idle callbacks the task never runs: it only does early what would be
  * done later anyway, and must never cost a frame.
  */
-export function whenAtRest(element: Element, task: () => void, quietMs = 300): () => void {
+export function whenAtRest(element: Element, task: () => void, quietMs = 500): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
   let cancelled = false;
-  let lastScroll = -Infinity;
+  let lastActivity = -Infinity;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
-  const onScroll = () => (lastScroll = performance.now());
-  element.addEventListener('scroll', onScroll, { passive: true });
+  const onActivity = () => (lastActivity = performance.now());
+  element.addEventListener('scroll', onActivity, { passive: true });
+  INPUT_EVENTS.forEach((type) => window.addEventListener(type, onActivity, { capture: true, passive: true }));
 
   const running = () =>
     (element.getAnimations?.({ subtree: true }) ?? []).filter((animation) => animation.timeline === document.timeline && animation.playState === 'running');
@@ -23,13 +28,13 @@ export function whenAtRest(element: Element, task: () => void, quietMs = 300): (
       void Promise.all(animations.map((animation) => animation.finished.catch(() => undefined))).then(step);
       return;
     }
-    const sinceScroll = performance.now() - lastScroll;
-    if (sinceScroll < quietMs) {
-      timer = setTimeout(step, quietMs - sinceScroll);
+    const sinceActivity = performance.now() - lastActivity;
+    if (sinceActivity < quietMs) {
+      timer = setTimeout(step, quietMs - sinceActivity);
       return;
     }
     idle = requestIdleCallback(() => {
-      if (performance.now() - lastScroll < quietMs) return step();
+      if (performance.now() - lastActivity < quietMs) return step();
       cancel();
       task();
     });
@@ -37,7 +42,8 @@ export function whenAtRest(element: Element, task: () => void, quietMs = 300): (
 
   const cancel = () => {
     cancelled = true;
-    element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('scroll', onActivity);
+    INPUT_EVENTS.forEach((type) => window.removeEventListener(type, onActivity, { capture: true }));
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
   };
