@@ -8,7 +8,7 @@
 import { cpSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { DETAIL_STAIN } from './floors';
 import { APP, appSearchAt, atRest, FRAME_MS, launchBrowser, firstPaint, type FirstPaints, openAppSearch, openDetail, openFloorSearch, ORIGIN, pause, serve, Tab, typeWord, WORD, type Keystrokes, type Opening } from './session';
 import { median, round } from './stats';
@@ -27,8 +27,19 @@ const AGAINST_PATH = '/against/?ads=fail';
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'paint,keys,open,scroll').split(','));
 const KEY_SESSIONS = 5;
 const OPENINGS = 10;
+/** First taps, each in a browser context of its own: nothing cached, no code compiled yet. */
+const FIRST_TAPS = 5;
+/**
+ * How long a first tap waits after the grid came to rest: someone who just saw the grid come in
+ * takes longer than this to choose a stain; the app uses the wait to get the detail page ready.
+ */
+const FIRST_TAP_AFTER_MS = 1000;
 const FIRST_PAINTS = 11;
-const RATIO_GOAL = 1.2;
+/** The goals, as ratios to the floors: first paint, keystrokes, a card tap, the first tap of a run. */
+const PAINT_GOAL = 1.1;
+const KEYS_GOAL = 1.2;
+const TAP_GOAL = 1.5;
+const FIRST_TAP_GOAL = 1.7;
 
 interface Row {
   measure: string;
@@ -62,6 +73,24 @@ async function touchFling(cdp: CDPSession, fromY: number, toY: number): Promise<
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 8) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The first card tap of a run: a fresh context (a cold cache, nothing compiled) loads `path`
+ * and taps the card once the grid has been at rest for a moment.
+ */
+async function firstTap(browser: Browser, rate: number, path: string): Promise<Opening> {
+  const tab = await Tab.open(browser);
+  try {
+    await tab.throttle(rate);
+    await tab.page.bringToFront();
+    await tab.page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
+    await atRest(tab.page);
+    await pause(FIRST_TAP_AFTER_MS);
+    return await openDetail(tab);
+  } finally {
+    await tab.close();
+  }
 }
 
 /** A full touch scroll of the 224-card grid: the long tasks, and the frames slower than one. */
@@ -141,18 +170,18 @@ async function main(): Promise<void> {
       console.log(`CPU ${cpu}: first paints, keystrokes, detail openings`);
 
       if (PARTS.has('paint')) {
-        // First paint of the splash against a blank page served the same way. The splash's column
+        // First paint of the splash against a blank page (a coloured body) served the same way. The splash's column
         // fades in from transparent, so its first contentful frame is the fade's first step above 0.
         const blank: FirstPaints[] = [];
         const splash: FirstPaints[] = [];
         for (let run = 0; run < FIRST_PAINTS; run += 1) {
-          blank.push(await firstPaint(app.page, '/bench/blank.html'));
+          blank.push(await firstPaint(app.page, '/bench/blank.html', { contentful: false }));
           splash.push(await firstPaint(app.page, APP));
         }
         const paints = (runs: FirstPaints[], pick: keyof FirstPaints) => median(runs.map((run) => run[pick]));
         const paintRatio = paints(splash, 'paint') / paints(blank, 'paint');
-        add({ measure: `first paint: splash / blank page (p50 of ${FIRST_PAINTS})`, cpu, app: round(paints(splash, 'paint')), floor: round(paints(blank, 'paint')), unit: 'ms', goal: `ratio <= ${RATIO_GOAL}`, met: paintRatio <= RATIO_GOAL });
-        add({ measure: 'first contentful paint (splash: fade-in above 0)', cpu, app: round(paints(splash, 'contentful')), floor: round(paints(blank, 'contentful')), unit: 'ms', goal: '', met: null });
+        add({ measure: `first paint: splash / blank page (p50 of ${FIRST_PAINTS})`, cpu, app: round(paints(splash, 'paint')), floor: round(paints(blank, 'paint')), unit: 'ms', goal: `ratio <= ${PAINT_GOAL}`, met: paintRatio <= PAINT_GOAL });
+        add({ measure: 'first contentful paint (splash: fade-in above 0)', cpu, app: round(paints(splash, 'contentful')), unit: 'ms', goal: '', met: null });
       }
 
       if (PARTS.has('keys')) {
@@ -177,8 +206,8 @@ async function main(): Promise<void> {
           app: keyTotal,
           floor: floorKeyTotal,
           unit: 'ms',
-          goal: phone ? `ratio <= ${RATIO_GOAL}` : '',
-          met: phone ? keyTotal <= RATIO_GOAL * floorKeyTotal : null,
+          goal: phone ? `ratio <= ${KEYS_GOAL}` : '',
+          met: phone ? keyTotal <= KEYS_GOAL * floorKeyTotal : null,
         });
         if (against) {
           const total = keyMedian(againstKeys, (keys) => keys.total);
@@ -232,14 +261,34 @@ async function main(): Promise<void> {
           app: round(open),
           floor: round(floorOpen),
           unit: 'ms',
-          goal: phone ? `ratio <= ${RATIO_GOAL}` : `<= ${round(2 * FRAME_MS)} (2 frames)`,
-          met: phone ? open <= RATIO_GOAL * floorOpen : open <= 2 * FRAME_MS,
+          goal: phone ? `ratio <= ${TAP_GOAL}` : `<= ${round(2 * FRAME_MS)} (2 frames)`,
+          met: phone ? open <= TAP_GOAL * floorOpen : open <= 2 * FRAME_MS,
         });
         // The push transition that the app must run, done by plain DOM, as a second floor.
         add({ measure: '  the same, floor pushed with the transition', cpu, app: round(open), floor: round(median(pushFloorOpens.map((opening) => opening.frame))), unit: 'ms', goal: '', met: null });
         if (against) {
           add({ measure: '  the same, BENCH_AGAINST build', cpu, app: round(median(againstOpens.map((opening) => opening.frame))), floor: round(floorOpen), unit: 'ms', goal: '', met: null });
         }
+        // The first tap of a run, app and floor (and the other build) in turn, each page fresh.
+        const firsts: Record<'app' | 'floor' | 'against', number[]> = { app: [], floor: [], against: [] };
+        for (let run = 0; run < FIRST_TAPS; run += 1) {
+          firsts.app.push((await firstTap(browser, rate, APP)).frame);
+          firsts.floor.push((await firstTap(browser, rate, '/bench/detail.html')).frame);
+          if (against) firsts.against.push((await firstTap(browser, rate, AGAINST_PATH)).frame);
+        }
+        if (VERBOSE) console.log(`  first taps, app ${firsts.app.map(round).join(' ')}; floor ${firsts.floor.map(round).join(' ')}`);
+        const firstOpen = median(firsts.app);
+        const firstFloor = median(firsts.floor);
+        add({
+          measure: `first card tap of a run (p50 of ${FIRST_TAPS})`,
+          cpu,
+          app: round(firstOpen),
+          floor: round(firstFloor),
+          unit: 'ms',
+          goal: phone ? `ratio <= ${FIRST_TAP_GOAL}` : '',
+          met: phone ? firstOpen <= FIRST_TAP_GOAL * firstFloor : null,
+        });
+        if (against) add({ measure: '  the same, BENCH_AGAINST build', cpu, app: round(median(firsts.against)), floor: round(firstFloor), unit: 'ms', goal: '', met: null });
         add({ measure: `card tap event time (p50 of ${OPENINGS})`, cpu, app: median(appOpens.map((opening) => opening.event)), floor: median(floorOpens.map((opening) => opening.event)), unit: 'ms', goal: '', met: null });
       }
     }

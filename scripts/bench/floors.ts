@@ -69,6 +69,8 @@ export function writeFloors(dist = 'dist'): void {
   const page = readFileSync(join(SOURCE, 'detail.html'), 'utf8').replace('<!-- DETAIL -->', detailTemplate(shown));
   writeFileSync(join(out, 'detail.html'), page);
 
-  // A blank page served the same way, for first paints.
-  writeFileSync(join(out, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>.</p></body></html>');
+  // A blank page served the same way, for first paints: a coloured body and nothing else. (A
+  // line of text, as it once held, paints 10 to 20 ms later at 4x: its first frame waits for
+  // the text's font to be chosen and the line shaped.)
+  writeFileSync(join(out, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title><style>body { background: #2a3c4c; }</style></head><body></body></html>');
 }

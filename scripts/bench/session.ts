@@ -70,6 +70,10 @@ export class Tab {
     return new Tab(page, await context.newCDPSession(page));
   }
 
+  close(): Promise<void> {
+    return this.page.context().close();
+  }
+
   throttle(rate: number): Promise<unknown> {
     return this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
@@ -93,30 +97,32 @@ export class Tab {
 export interface FirstPaints {
   /** The first frame of the page (for the app, the launch screen with its fade-in begun). */
   paint: number;
-  /** The first frame with visible text or a picture: for the app, when the fade-in is past 0. */
+  /**
+   * The first frame with visible text or a picture: for the app, when the fade-in is past 0.
+   * NaN where it is not waited for (a blank page paints only its background).
+   */
   contentful: number;
 }
 
-export async function firstPaint(page: Page, path: string): Promise<FirstPaints> {
+/** The page's first frame, and unless `contentful` is false its first contentful frame. */
+export async function firstPaint(page: Page, path: string, { contentful: awaitContentful = true } = {}): Promise<FirstPaints> {
   // Every measure starts by bringing its page to the front: a page behind the others of the
   // browser ran about 10 % slower than the same build in front.
   await page.bringToFront();
   await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
   return page.evaluate(
-    () =>
+    (waitForContentful) =>
       new Promise<FirstPaints>((resolve) => {
-        const find = () => {
-          const [paint] = performance.getEntriesByName('first-paint');
-          const [contentful] = performance.getEntriesByName('first-contentful-paint');
-          return paint && contentful ? { paint: paint.startTime, contentful: contentful.startTime } : undefined;
+        const entry = (name: string) => performance.getEntriesByName(name)[0]?.startTime;
+        const check = () => {
+          const paint = entry('first-paint');
+          const contentful = entry('first-contentful-paint') ?? NaN;
+          if (paint !== undefined && (!waitForContentful || !Number.isNaN(contentful))) resolve({ paint, contentful });
         };
-        const found = find();
-        if (found) return resolve(found);
-        new PerformanceObserver(() => {
-          const later = find();
-          if (later) resolve(later);
-        }).observe({ type: 'paint', buffered: true });
+        check();
+        new PerformanceObserver(check).observe({ type: 'paint', buffered: true });
       }),
+    awaitContentful,
   );
 }
 

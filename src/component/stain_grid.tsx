@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Stains } from '../models/general_model';
+import { whenAtRest } from '../util/at_rest';
 import { stainPicturePath } from '../util/pictures';
 import { createStore } from '../util/store';
 import { EntryClock, entryDelay } from './entry_animation';
@@ -23,6 +24,8 @@ interface StainGridProps {
   /** Names on up to two lines with an ellipsis, or on one line shrunk to fit. */
   nameFit: 'two-lines' | 'shrink';
   onOpen: (place: number) => void;
+  /** Called once the grid has come to rest after it mounted: its entry over, not scrolling, the browser idle. */
+  onRest?: () => void;
   label: string;
 }
 
@@ -31,7 +34,7 @@ interface StainGridProps {
  * document. The cards of the grid's first frame grow in one after another; a new grid (a new
  * mount) plays the entry again.
  */
-export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: StainGridProps) {
+export function StainGrid({ items, pictureHeight, nameFit, onOpen, onRest, label }: StainGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => laidOutWidth.get() ?? window.innerWidth);
   const [clock] = useState(() => new EntryClock());
@@ -69,6 +72,12 @@ export function StainGrid({ items, pictureHeight, nameFit, onOpen, label }: Stai
     observer.observe(element);
     return () => observer.disconnect();
   }, [rows]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !onRest) return;
+    return whenAtRest(element, onRest);
+  }, [onRest]);
 
   // The cards built with the grid's first frame are the only ones that animate: the places of
   // its first rows, which a grid always starts with.

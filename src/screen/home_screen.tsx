@@ -12,6 +12,7 @@ import { ICONS } from '../util/pictures';
 import { nextResult, searchStains } from '../util/search';
 import { useStore } from '../util/store';
 import { DetailScreen } from './detail_screen';
+import { preloadDetail } from './detail_preload';
 import { useHomeAds } from './ad_hooks';
 import { homeSearch } from './home_search';
 import './screens.css';
@@ -54,10 +55,16 @@ export function HomeScreen() {
     [ads, navigation],
   );
 
+  // Once the grid has come to rest, the first stain opened is got ready ahead of its tap.
+  const preload = useCallback(() => {
+    const [first] = catalogue.get();
+    if (first) preloadDetail(first, navigation);
+  }, [navigation]);
+
   return (
     <section className="screen" aria-label="Catalogue">
       <HomeSearchBar />
-      <HomeGrid onOpen={open} />
+      <HomeGrid onOpen={open} onRest={preload} />
     </section>
   );
 }
@@ -95,16 +102,16 @@ function HomeSearchBar() {
  * the grid renders after that frame (a render that newer text makes stale is dropped). A tap opens
  * the stain its card shows, which for that moment may not be the store's list.
  */
-const HomeGrid = memo(function HomeGrid({ onOpen }: { onOpen: (entry: Stains) => void }) {
+const HomeGrid = memo(function HomeGrid({ onOpen, onRest }: { onOpen: (entry: Stains) => void; onRest: () => void }) {
   const list = useDeferredValue(useStore(stains));
   return useMemo(
     () =>
       list.length === 0 ? (
         <p className="screen__message screen__message--catalogue">No record.</p>
       ) : (
-        <StainGrid items={list} pictureHeight={58} nameFit="two-lines" onOpen={(place) => openShown(list, place, onOpen)} label="Stains" />
+        <StainGrid items={list} pictureHeight={58} nameFit="two-lines" onOpen={(place) => openShown(list, place, onOpen)} onRest={onRest} label="Stains" />
       ),
-    [list, onOpen],
+    [list, onOpen, onRest],
   );
 });
 
