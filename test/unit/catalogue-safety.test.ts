@@ -292,7 +292,7 @@ describe('catalogue safety', () => {
   it('lists the weight wherever the steps weigh paper towels down on a drying spot', () => {
     // "until" and the like do not unsay a weight here: "weighted until dry" still uses one.
     const unlisted = located
-      .filter((r) => r.materials !== '-' && /\bweight/i.test(r.steps) && !/\b(no|without) (a )?weight/i.test(r.steps))
+      .filter((r) => r.materials !== '-' && /\bweigh|something heavy/i.test(r.steps) && !/\b(no|without) (a )?weight/i.test(r.steps))
       .filter((r) => !/weight/i.test(r.materials))
       .map((r) => r.where);
     expect(unlisted).toEqual([]);
