@@ -297,4 +297,19 @@ describe('catalogue safety', () => {
       .map((r) => r.where);
     expect(unlisted).toEqual([]);
   });
+
+  it('gives wool and silk their own route at or before the first washable step that would harm them', () => {
+    const HARSH = /heavy-duty|prewash|hottest|hot water|enzyme/i;
+    const WOOL_OR_SILK = /wool|silk/i;
+    const late = located
+      .filter((r) => r.title.startsWith('Washable') && !WOOL_OR_SILK.test(r.warning ?? ''))
+      .filter((r) => {
+        const steps = numberedSteps(r.steps);
+        const harsh = steps.findIndex((step) => HARSH.test(step));
+        const route = steps.findIndex((step) => WOOL_OR_SILK.test(step));
+        return harsh >= 0 && (route < 0 || route > harsh);
+      })
+      .map((r) => r.where);
+    expect(late).toEqual([]);
+  });
 });
